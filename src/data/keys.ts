@@ -1,0 +1,25 @@
+// Every key the game keeps in its store.
+export const KEY = {
+  dataCollections: 'data_collections',
+  historyQuestions: 'history_questions',
+  passedQuestions: 'passed_questions',
+  favoriteQuestions: 'favorite_questions',
+  amountPoints: 'amount_points',
+  isOpened: 'is_opened',
+  lastVersion: 'last_version',
+  isMelody: 'is_melody',
+  isVol: 'is_vol',
+  curSong: 'cur_song',
+  lang: 'lang',
+  countForRate: 'count_for_rate',
+  isRated: 'is_rated',
+  lastRateOffer: 'last_rate_offer',
+} as const;
+
+/** Level and question on screen in collection c. */
+export const activeKey = (c: number): string => `active_${c}`;
+/** Furthest level forward play has opened in collection c, with its question. */
+export const lastActiveKey = (c: number): string => `last-active-question_${c}`;
+
+/** The data version of this build; a store written by another version is wiped at start-up. */
+export const cur_version = 1;

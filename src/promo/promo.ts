@@ -1,0 +1,89 @@
+import type { Ctx, PromoApi } from '../shell/context';
+import { KEY } from '../data/keys';
+import { readCount, setVal } from '../data/state';
+import { h, img, setShown } from '../shell/dom';
+import type { Part } from '../shell/app';
+
+// Store links and the catalog are build data of the maker.
+export const rate_us_link = {
+  android: import.meta.env.VITE_RATE_LINK_ANDROID ?? 'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
+};
+export const developer_link = import.meta.env.VITE_DEVELOPER_LINK_IOS ?? 'https://apps.apple.com/developer/kidsgames';
+
+const RATE_AT = 15;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The rate prompt and the counted play events. Advertising is not part of this build: its calls are
+ * accepted and do nothing, and no rewarded video is ever offered.
+ */
+export class Promo implements PromoApi, Part {
+  readonly reward_ready = false;
+
+  constructor(private readonly ctx: Ctx) {}
+
+  build(): void {
+    const prompt = this.ctx.screen('rate_us');
+    prompt.append(
+      h('div.rate_us__backdrop'),
+      h(
+        'div.rate_us__box',
+        null,
+        img('img/rate/rate_us.png', 'rate_us__img'),
+        h('button.rate_us_rate', { type: 'button', 'aria-label': 'Оценить' }),
+        h('button.rate_us_close', { type: 'button', 'aria-label': 'Закрыть' }),
+      ),
+    );
+  }
+
+  wire(): void {
+    const { controls, sound, platform } = this.ctx;
+    controls.on('.rate_us_close', () => {
+      sound.playAudio('tap');
+      this.hideRateUs();
+    });
+    controls.on('.rate_us_rate', () => {
+      sound.playAudio('tap');
+      setVal(platform.store, KEY.isRated, '1');
+      platform.store.remove(KEY.lastRateOffer);
+      this.openRateLink();
+      this.hideRateUs();
+    });
+  }
+
+  initAd(): void {}
+  onOnline(): void {}
+  onOffline(): void {}
+  checkAdGameOne(): void {}
+  checkAdGame(): void {}
+  showRewardVideo(): void {}
+
+  checkRateUs(): void {
+    const saved = this.ctx.saved;
+    saved.count_for_rate += 1;
+    if (saved.count_for_rate === RATE_AT) this.showRateUs();
+    saved.saveRateCount();
+  }
+
+  showRateUs(): boolean {
+    const { store, now } = this.ctx.platform;
+    if (store.has(KEY.isRated)) return false;
+    const last = readCount(store.get(KEY.lastRateOffer));
+    if (last !== null && now() < last + DAY_MS) return false;
+    setShown(this.ctx.screen('rate_us'), true);
+    setVal(store, KEY.lastRateOffer, now());
+    return true;
+  }
+
+  hideRateUs(): void {
+    setShown(this.ctx.screen('rate_us'), false);
+  }
+
+  openRateLink(): void {
+    this.ctx.platform.openBrowser?.(this.ctx.os === 'ios' ? developer_link : rate_us_link.android);
+  }
+
+  showMoreGames(): void {
+    if (this.ctx.os === 'ios') this.ctx.platform.openBrowser?.(developer_link);
+  }
+}

@@ -1,0 +1,162 @@
+import { SavedGame, setVal } from '../data/state';
+import { KEY, cur_version } from '../data/keys';
+import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
+import { Controls } from './controls';
+import { byId, fadeIn, fadeOut } from './dom';
+import { buildMainMenu, wireMainMenu } from './main-menu';
+import { Dialogs } from './modal';
+import type { Platform } from './platform';
+import { Scaler } from './scale';
+import { buildLayers } from './screens';
+import { getClickEvetType } from './tap';
+
+/** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
+export interface Part {
+  build?(): void;
+  wire?(): void;
+}
+
+export interface Parts {
+  sound(ctx: Ctx): SoundApi & Part;
+  promo(ctx: Ctx): PromoApi & Part;
+  single(ctx: Ctx): SingleApi & Part;
+  history(ctx: Ctx): HistoryApi & Part;
+  duel(ctx: Ctx): DuelApi & Part;
+}
+
+export interface App {
+  ctx: Ctx;
+  exit(): void;
+  /** Set when the start-up wiped the store and started over; the new pass's app. */
+  restarted?: App;
+}
+
+export const LOADER_MS = 1000;
+export const SPLASH_MS = 2000;
+
+/** `os`: "ios" when the user agent names an iPod, iPhone or iPad, else "android". */
+export const osOf = (userAgent: string): 'ios' | 'android' => (/ipod|iphone|ipad/i.test(userAgent) ? 'ios' : 'android');
+
+/**
+ * Builds the game into `host` and runs its start-up once the platform is ready. Loading the saved state
+ * happens at once, before the platform reports ready.
+ */
+export function startApp(platform: Platform, host: HTMLElement, parts: Parts): App {
+  const root = document.createElement('div');
+  root.className = 'app';
+  host.replaceChildren(root);
+  const saved = new SavedGame(platform.store);
+  buildLayers(root);
+
+  const ctx = {
+    platform,
+    saved,
+    root,
+    os: osOf(platform.userAgent),
+    dialogs: new Dialogs(root),
+    scaler: new Scaler(document, () => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      angle: platform.orientationAngle(),
+    })),
+    screen: (id: string) => byId(root, id),
+    showMainMenu: () => fadeIn(byId(root, 'main-menu')),
+  } as Partial<Ctx> as Ctx;
+  const made = [
+    (ctx.sound = parts.sound(ctx)),
+    (ctx.promo = parts.promo(ctx)),
+    (ctx.single = parts.single(ctx)),
+    (ctx.history = parts.history(ctx)),
+    (ctx.duel = parts.duel(ctx)),
+  ] as Part[];
+  buildMainMenu(ctx);
+  for (const part of made) part.build?.();
+
+  const app: App = { ctx, exit };
+
+  function exit(): void {
+    ctx.sound.musicOff();
+    platform.exitApp?.();
+  }
+
+  function start(): void {
+    setTimeout(() => {
+      fadeOut(byId(root, 'loader'));
+      fadeIn(byId(root, 'splash'));
+    }, LOADER_MS);
+    setTimeout(() => {
+      fadeOut(byId(root, 'splash'));
+      fadeIn(byId(root, 'main'));
+    }, SPLASH_MS);
+  }
+
+  function onDeviceReady(): void {
+    const store = platform.store;
+    platform.disableTextZoom?.();
+    if (store.get(KEY.isOpened) !== 'opened') {
+      setVal(store, KEY.isMelody, '1');
+      setVal(store, KEY.isVol, '1');
+      setVal(store, KEY.curSong, 'muz');
+      setVal(store, KEY.lastVersion, cur_version);
+      setVal(store, KEY.isOpened, 'opened');
+    }
+    if ((Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
+      store.clear();
+      app.restarted = startApp(platform, host, parts);
+      return;
+    }
+    platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
+    platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
+    platform.onDeviceEvent('backbutton', exit);
+    platform.onDeviceEvent('menubutton', exit);
+    platform.onDeviceEvent('online', () => ctx.promo.onOnline());
+    platform.onDeviceEvent('offline', () => ctx.promo.onOffline());
+    if (platform.isDevice && platform.isOnline()) ctx.promo.onOnline();
+    start();
+    ctx.scaler.resize();
+    ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
+    ctx.sound.initMedia();
+    ctx.sound.playMusic();
+    const lang = store.get(KEY.lang);
+    if (lang) document.documentElement.lang = lang;
+    if (platform.isDevice) {
+      platform.hideStatusBar?.();
+      platform.lockLandscape?.();
+      platform.watchCalls?.((state) => ctx.sound.onCallState(state));
+    }
+    wireShell(ctx);
+    wireMainMenu(ctx);
+    for (const part of made) part.wire?.();
+    window.addEventListener('resize', ctx.scaler.resize);
+    window.addEventListener('orientationchange', ctx.scaler.resize);
+    ctx.promo.initAd();
+  }
+
+  // onLoad: every screen exists now
+  if (platform.isDevice) platform.onReady(onDeviceReady);
+  else onDeviceReady();
+  return app;
+}
+
+/** The shell's own controls: the Menu buttons and the dialogs' No and Back buttons. */
+function wireShell(ctx: Ctx): void {
+  const { controls, sound, dialogs } = ctx;
+  controls.on('#collection-page .back-menu', () => {
+    sound.playAudio('tap');
+    ctx.showMainMenu();
+    fadeOut(ctx.screen('collection-page'));
+  });
+  controls.on('#game-page-for-one .back-menu', () => ctx.single.leaveToMenu());
+  controls.on('#game-page-for-two .back-menu', (button) => {
+    sound.playAudio('tap');
+    ctx.showMainMenu();
+    fadeOut(ctx.screen('game-page-for-two'));
+    ctx.duel.leaveDuel();
+    dialogs.closeModal(button);
+  });
+  controls.on('.modal-close', (button) => {
+    sound.playAudio('tap');
+    if (button.closest('#modal-life')) ctx.single.declineLife?.();
+    dialogs.closeModal(button);
+  });
+}

@@ -1,0 +1,87 @@
+import type { SavedGame } from '../data/state';
+import type { Controls } from './controls';
+import type { Dialogs } from './modal';
+import type { Platform } from './platform';
+import type { Scaler } from './scale';
+
+export type SoundId = 'muz' | 'tap' | 'right' | 'wrong' | 'reward' | 'lose' | 'plane' | 'open_collect';
+
+/** Sound effects and music. */
+export interface SoundApi {
+  playAudio(id: SoundId, is_stop_existing?: boolean, audio_is_music?: boolean): void;
+  initMedia(): void;
+  playMusic(): void;
+  musicOn(): void;
+  musicOff(): void;
+  mediaPause(): void;
+  mediaResumeResize(): void;
+  onCallState(state: string): void;
+}
+
+/** Advertising, the rate prompt and the more-games screen. */
+export interface PromoApi {
+  initAd(): void;
+  onOnline(): void;
+  onOffline(): void;
+  checkRateUs(): void;
+  checkAdGameOne(): void;
+  checkAdGame(): void;
+  /** Set while a rewarded video can be offered. */
+  readonly reward_ready: boolean;
+  showRewardVideo(): void;
+  showMoreGames(): void;
+  openRateLink(): void;
+}
+
+/** The single-player game: collections page, round, wallet and bonus. */
+export interface SingleApi {
+  openCollections(): void;
+  startGameForOne(c: number): void;
+  goGameForOne(c: number, lvl: number, q: number): void;
+  goCollections(): void;
+  /** The round screen's Menu control: ends the round with the end dialog leading to the menu. */
+  leaveToMenu(): void;
+  /** Back from the history or favourites page to the round screen, as it was. */
+  returnToRound(): void;
+  /** The No of `modal-life`: the answer and skip controls go disabled. */
+  declineLife?(): void;
+}
+
+/** History and favourites pages. */
+export interface HistoryApi {
+  goHistory(): void;
+  goFavorite(): void;
+  /** The shared `in-game` flag of both pages' back button. */
+  setInGame(inGame: boolean): void;
+  /** Adds a question to the favourites (never removes). */
+  like(q: number): void;
+  share(q: number): void;
+}
+
+/** The two-player duel. */
+export interface DuelApi {
+  startGameForTwo(): void;
+  /** Menu from the duel: drops everything the duel armed. */
+  leaveDuel(): void;
+}
+
+/** What every part of the game reaches the rest through. */
+export interface Ctx {
+  platform: Platform;
+  saved: SavedGame;
+  /** The app's own element; every screen lies inside it. */
+  root: HTMLElement;
+  os: 'ios' | 'android';
+  /** Wired at start-up, once the tap event is known. */
+  controls: Controls;
+  dialogs: Dialogs;
+  scaler: Scaler;
+  sound: SoundApi;
+  promo: PromoApi;
+  single: SingleApi;
+  history: HistoryApi;
+  duel: DuelApi;
+  screen(id: string): HTMLElement;
+  /** Fades the main menu in (it may stay beneath a game screen until that one is hidden). */
+  showMainMenu(): void;
+}

@@ -1,0 +1,33 @@
+import type { ClickEventType } from './tap';
+
+export type Handler = (control: HTMLElement, event: Event) => void;
+
+/**
+ * Every control is wired once, by selector, on the app's root; controls made later (cells, list rows,
+ * bonus buttons) answer as soon as they exist. The innermost control under the tap wins.
+ */
+export class Controls {
+  private readonly wiring: Array<{ selector: string; handler: Handler }> = [];
+
+  constructor(
+    private readonly root: HTMLElement,
+    eventType: ClickEventType,
+  ) {
+    root.addEventListener(eventType, (event) => this.dispatch(event));
+  }
+
+  on(selector: string, handler: Handler): void {
+    this.wiring.push({ selector, handler });
+  }
+
+  private dispatch(event: Event): void {
+    for (let node = event.target as Element | null; node && node !== this.root.parentElement; node = node.parentElement) {
+      if (!(node instanceof HTMLElement)) continue;
+      const hit = this.wiring.find((w) => node.matches(w.selector));
+      if (hit) {
+        hit.handler(node, event);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,91 @@
+// Small DOM helpers: building elements and the standard fades.
+
+type Child = Node | string | null | undefined | false;
+
+/** Builds an element: h('div.cloud#id', { role: 'button' }, child…). Text children go in as text, never as markup. */
+export function h<K extends keyof HTMLElementTagNameMap = 'div'>(
+  spec: string,
+  attrs: Record<string, string | number | boolean> | null = null,
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const match = /^([a-z0-9]+)?((?:[.#][\w-]+)*)$/i.exec(spec);
+  if (!match) throw new Error(`bad element spec ${spec}`);
+  const el = document.createElement(match[1] ?? 'div') as HTMLElementTagNameMap[K];
+  for (const part of match[2].match(/[.#][\w-]+/g) ?? []) {
+    if (part[0] === '#') el.id = part.slice(1);
+    else el.classList.add(part.slice(1));
+  }
+  for (const [name, value] of Object.entries(attrs ?? {})) {
+    if (value === false) continue;
+    el.setAttribute(name, value === true ? '' : String(value));
+  }
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    el.append(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+  return el;
+}
+
+/** A picture that is not dragged or selected on touch screens. */
+export function img(src: string, cls: string, alt = ''): HTMLImageElement {
+  const el = h<'img'>(`img.${cls.split(' ').join('.')}`, { src, alt, draggable: 'false' });
+  return el;
+}
+
+export const FADE_MS = 200;
+
+const pendingHide = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+/** Whether the element is shown or fading in (a fading-out element counts as gone). */
+export function isShown(el: HTMLElement): boolean {
+  return !el.hidden && el.dataset.fade !== 'out';
+}
+
+export function fadeIn(el: HTMLElement, ms = FADE_MS): void {
+  const pending = pendingHide.get(el);
+  if (pending !== undefined) clearTimeout(pending);
+  pendingHide.delete(el);
+  const wasHidden = el.hidden;
+  el.hidden = false;
+  el.dataset.fade = 'in';
+  if (wasHidden) {
+    el.style.transition = 'none';
+    el.style.opacity = '0';
+    void el.offsetWidth; // commit the start of the fade
+  }
+  el.style.transition = `opacity ${ms}ms ease`;
+  el.style.opacity = '1';
+}
+
+export function fadeOut(el: HTMLElement, ms = FADE_MS): void {
+  if (el.hidden) return;
+  el.dataset.fade = 'out';
+  el.style.transition = `opacity ${ms}ms ease`;
+  el.style.opacity = '0';
+  const pending = pendingHide.get(el);
+  if (pending !== undefined) clearTimeout(pending);
+  pendingHide.set(
+    el,
+    setTimeout(() => {
+      pendingHide.delete(el);
+      el.hidden = true;
+    }, ms),
+  );
+}
+
+/** Shows or hides at once, without a fade. */
+export function setShown(el: HTMLElement, shown: boolean): void {
+  const pending = pendingHide.get(el);
+  if (pending !== undefined) clearTimeout(pending);
+  pendingHide.delete(el);
+  el.hidden = !shown;
+  el.dataset.fade = shown ? 'in' : 'out';
+  el.style.transition = 'none';
+  el.style.opacity = shown ? '1' : '0';
+}
+
+export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T {
+  const el = root.querySelector<T>(`#${id}`);
+  if (!el) throw new Error(`missing #${id}`);
+  return el;
+}

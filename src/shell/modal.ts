@@ -1,0 +1,43 @@
+import { fadeIn, fadeOut } from './dom';
+
+// Dialogs sit above the dimming overlay of the screen that holds them. The overlay swallows taps, so while a
+// dialog is open only its own buttons respond.
+
+/** Yes buttons that disable themselves when tapped and are re-armed 500 ms after their dialog closes. */
+const REARMED = '#modal-life .modal-yes, #modal-skip .modal-yes';
+export const REARM_MS = 500;
+
+export class Dialogs {
+  constructor(private readonly root: HTMLElement) {}
+
+  private overlays(): HTMLElement[] {
+    return Array.from(this.root.querySelectorAll<HTMLElement>('.overlay'));
+  }
+
+  showOverlay(): void {
+    for (const o of this.overlays()) fadeIn(o);
+  }
+
+  hideOverlay(): void {
+    for (const o of this.overlays()) fadeOut(o);
+  }
+
+  /** Opens a dialog together with the overlay. */
+  open(dialog: HTMLElement): void {
+    this.showOverlay();
+    fadeIn(dialog);
+  }
+
+  /** Closes the dialog that holds the button, hides the overlay and re-arms a self-disabling Yes button. */
+  closeModal(button: HTMLElement): void {
+    this.hideOverlay();
+    setTimeout(() => {
+      if (button.matches(REARMED)) {
+        button.classList.remove('off');
+        button.classList.add('on');
+      }
+    }, REARM_MS);
+    const dialog = button.closest<HTMLElement>('.modal');
+    if (dialog) fadeOut(dialog);
+  }
+}

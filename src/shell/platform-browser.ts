@@ -1,0 +1,80 @@
+import { safeStore } from './safe-store';
+import type { DeviceEvent, MediaPlayer, Platform } from './platform';
+import { createHtmlAudioPlayer } from '../sound/html-audio';
+
+const hasTouch = (): boolean => 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
+
+/** Portrait reads as angle 0, like a phone held upright; a desktop without touch reports none. */
+function orientationAngle(): number | null {
+  if (!hasTouch()) return null;
+  const type = screen.orientation?.type ?? (innerHeight > innerWidth ? 'portrait-primary' : 'landscape-primary');
+  return type.startsWith('portrait') ? 0 : 90;
+}
+
+function showNotice(text: string): void {
+  const note = document.createElement('div');
+  note.className = 'toast';
+  note.textContent = text;
+  document.body.append(note);
+  setTimeout(() => note.remove(), 2200);
+}
+
+async function shareText(text: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text });
+      return;
+    } catch (error) {
+      if ((error as DOMException)?.name === 'AbortError') return; // the player closed the sheet
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    showNotice('Текст скопирован — можно отправить другу!');
+  } catch {
+    showNotice('Не получилось поделиться');
+  }
+}
+
+/** The game as a web app in a phone or desktop browser. */
+export function browserPlatform(): Platform {
+  const listeners = new Map<DeviceEvent, Array<() => void>>();
+  const fire = (event: DeviceEvent): void => listeners.get(event)?.forEach((fn) => fn());
+  document.addEventListener('visibilitychange', () => fire(document.hidden ? 'pause' : 'resume'));
+  window.addEventListener('online', () => fire('online'));
+  window.addEventListener('offline', () => fire('offline'));
+
+  return {
+    isDevice: true,
+    userAgent: navigator.userAgent,
+    platformName: 'browser',
+    store: safeStore(() => window.localStorage),
+    random: Math.random,
+    now: Date.now,
+    onReady: (callback) => queueMicrotask(callback),
+    onDeviceEvent: (event, callback) => listeners.set(event, [...(listeners.get(event) ?? []), callback]),
+    isOnline: () => navigator.onLine,
+    hasTouch,
+    orientationAngle,
+    createMedia: (path, onEnd): MediaPlayer => createHtmlAudioPlayer(path, onEnd),
+    openBrowser: (url) => void window.open(url, '_blank', 'noopener'),
+    share: (text) => void shareText(text),
+  };
+}
+
+/** Desktop mode: only the store; no sound, sharing, browser or advertising. */
+export function desktopPlatform(): Platform {
+  return {
+    isDevice: false,
+    userAgent: navigator.userAgent,
+    platformName: 'browser',
+    store: safeStore(() => window.localStorage),
+    random: Math.random,
+    now: Date.now,
+    onReady: (callback) => callback(),
+    onDeviceEvent: () => {},
+    isOnline: () => navigator.onLine,
+    hasTouch,
+    orientationAngle,
+  };
+}

@@ -1,0 +1,44 @@
+import { h } from './dom';
+
+/** Screens inside `main`, bottom to top. */
+export const GAME_SCREENS = [
+  'main-menu',
+  'collection-page',
+  'game-page-for-one',
+  'bonus-page',
+  'history-page',
+  'favorite-page',
+  'game-page-for-two',
+] as const;
+
+/** Screens that carry a dimming overlay for their dialogs. */
+const WITH_OVERLAY = new Set(['collection-page', 'game-page-for-one', 'bonus-page', 'game-page-for-two']);
+
+/**
+ * Builds every screen layer in stacking order; each screen is filled by the part of the game that owns it.
+ * Only the loader is visible at first.
+ */
+export function buildLayers(app: HTMLElement): void {
+  const loader = h(
+    'section#loader.screen',
+    null,
+    h('img.loader__spinner', { src: 'img/loader/spinner.png', alt: '', draggable: 'false' }),
+    h('div.loader__dots', null, h('span'), h('span'), h('span')),
+  );
+  const splash = h('section#splash.screen', { hidden: true });
+  const main = h('section#main.screen', { hidden: true });
+  for (const id of GAME_SCREENS) {
+    const screen = h(`section#${id}.screen`, { hidden: id !== 'main-menu' });
+    if (WITH_OVERLAY.has(id)) screen.append(h('div.overlay', { hidden: true }));
+    main.append(screen);
+  }
+  const moreGames = h('section#moreGames.screen', { hidden: true });
+  const rateUs = h('section#rate_us.screen', { hidden: true });
+  const turn = h('div.turn-device', { 'aria-hidden': 'true' }, h('div.turn-device__text', null, 'Поверни телефон'));
+  app.append(loader, splash, main, moreGames, rateUs, turn);
+}
+
+/** A dialog on its background picture, centred with its top at 20 % of the display. */
+export function modal(id: string, ...children: HTMLElement[]): HTMLElement {
+  return h(`div#${id}.modal`, { hidden: true, role: 'dialog' }, ...children);
+}

@@ -1,0 +1,103 @@
+import type { MediaPlayer } from '../shell/platform';
+
+// The browser shell's media player, on HTML audio. Each file is fetched once and kept as a blob, so an effect
+// starts from memory on every tap. Browsers refuse sound before the first user gesture: a player refused
+// that way waits and starts at the player's first tap, quietly.
+
+const blobs = new Map<string, Promise<string>>();
+
+function source(path: string): Promise<string> {
+  const url = path.startsWith('/') ? `.${path}` : path;
+  let pending = blobs.get(url);
+  if (!pending) {
+    pending = fetch(url)
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+      .then((b) => URL.createObjectURL(b))
+      .catch(() => url);
+    blobs.set(url, pending);
+  }
+  return pending;
+}
+
+/** Starts fetching the files so the first tap does not wait for the network. */
+export function preload(paths: string[]): void {
+  for (const p of paths) void source(p);
+}
+
+const waiting = new Set<() => void>();
+let unlockInstalled = false;
+
+function retryOnGesture(start: () => void): void {
+  waiting.add(start);
+  if (unlockInstalled) return;
+  unlockInstalled = true;
+  const unlock = (): void => {
+    const all = [...waiting];
+    waiting.clear();
+    all.forEach((fn) => fn());
+  };
+  for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
+    document.addEventListener(type, unlock, { capture: true, passive: true });
+  }
+}
+
+export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPlayer {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  let wanted = false;
+  let released = false;
+  let volume = 1;
+  let ended = false;
+  const finish = (): void => {
+    if (ended) return;
+    ended = true;
+    onEnd();
+  };
+  audio.addEventListener('ended', finish);
+  audio.addEventListener('error', finish);
+
+  const start = (): void => {
+    if (!wanted || released) return;
+    audio.volume = volume;
+    audio.play().catch((error: DOMException) => {
+      if (error?.name === 'NotAllowedError') retryOnGesture(start);
+      else if (error?.name !== 'AbortError') finish();
+    });
+  };
+  const ready = source(path).then((src) => {
+    if (!released) audio.src = src;
+  });
+
+  return {
+    play() {
+      wanted = true;
+      void ready.then(start);
+    },
+    pause() {
+      wanted = false;
+      audio.pause();
+    },
+    stop() {
+      wanted = false;
+      audio.pause();
+      if (audio.readyState > 0) audio.currentTime = 0;
+    },
+    release() {
+      wanted = false;
+      released = true;
+      waiting.delete(start);
+      audio.pause();
+      audio.removeAttribute('src');
+    },
+    setVolume(v) {
+      volume = v;
+      audio.volume = v;
+    },
+    getCurrentPosition(onPosition) {
+      setTimeout(() => onPosition(audio.readyState > 0 ? audio.currentTime : -1), 0);
+    },
+    getDuration() {
+      return Number.isFinite(audio.duration) ? audio.duration : -1;
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { vi } from 'vitest';
+import { gameParts } from '../parts';
+import { startApp, type App, type Parts } from '../shell/app';
+import { fakePlatform, type FakePlatform } from '../shell/fake-platform';
+
+export interface TestApp extends App {
+  platform: FakePlatform;
+  host: HTMLElement;
+  /** Taps a control the way a click does (the tap event of a non-touch display). */
+  tap(selector: string | HTMLElement): void;
+  $(selector: string): HTMLElement;
+}
+
+/**
+ * Builds the whole game on a fake platform inside jsdom and runs its start-up to the main menu.
+ * Call vi.useFakeTimers() first. Pass `ready: false` to stop before the platform reports ready.
+ */
+export function makeApp(
+  options: Parameters<typeof fakePlatform>[0] & { ready?: boolean; parts?: Partial<Parts>; advance?: number } = {},
+): TestApp {
+  const platform = fakePlatform(options);
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  document.body.append(host);
+  let app = startApp(platform, host, { ...gameParts, ...options.parts });
+  if (options.ready !== false) {
+    platform.ready();
+    while (app.restarted) app = app.restarted;
+    if (platform.isDevice) {
+      platform.ready(); // a wipe restarts the start-up, which waits for ready again
+      while (app.restarted) app = app.restarted;
+    }
+    vi.advanceTimersByTime(options.advance ?? 2300);
+  }
+  const $ = (selector: string): HTMLElement => {
+    const el = app.ctx.root.querySelector<HTMLElement>(selector);
+    if (!el) throw new Error(`nothing matches ${selector}`);
+    return el;
+  };
+  return Object.assign(app, {
+    platform,
+    host,
+    $,
+    tap: (selector: string | HTMLElement) => {
+      const el = typeof selector === 'string' ? $(selector) : selector;
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    },
+  });
+}

@@ -29,23 +29,30 @@ export function addNote(buf, rate, start, freq, partials, opts = {}) {
   const first = Math.max(0, Math.round(start * rate));
   const nyquistGuard = rate * 0.45;
   const longest = Math.max(...partials.map((p) => (Number.isFinite(p.decay) ? p.decay : 0)));
-  const ringOut = Number.isFinite(hold) ? hold + release : longest * 9;
+  const ringOut = Number.isFinite(hold) ? hold + release : longest * 7; // about -60 dB
   const last = Math.min(buf.length, first + Math.ceil(ringOut * rate));
   const phases = partials.map(() => 0);
+  // per-sample decay factors: multiplying is much cheaper than Math.exp on every sample
+  const steps = partials.map((p) => (Number.isFinite(p.decay) ? Math.exp(-1 / (p.decay * rate)) : 1));
+  const levels = partials.map(() => 1);
   for (let i = first; i < last; i++) {
     const t = (i - first) / rate;
     let env = t < attack ? 0.5 - 0.5 * Math.cos((Math.PI * t) / attack) : 1;
     if (t > hold) env *= Math.max(0, 1 - (t - hold) / release);
-    let cents = bend * t;
-    if (vibrato) cents += vibrato.cents * Math.sin(2 * Math.PI * vibrato.rate * t) * Math.min(1, t / 0.15);
-    const f0 = freq * 2 ** (cents / 1200);
+    let f0 = freq;
+    if (bend !== 0 || vibrato) {
+      let cents = bend * t;
+      if (vibrato) cents += vibrato.cents * Math.sin(2 * Math.PI * vibrato.rate * t) * Math.min(1, t / 0.15);
+      f0 = freq * 2 ** (cents / 1200);
+    }
     let sample = 0;
     for (let k = 0; k < partials.length; k++) {
       const p = partials[k];
       const f = f0 * p.ratio;
-      if (f >= nyquistGuard) continue;
+      const level = levels[k];
+      levels[k] *= steps[k];
+      if (f >= nyquistGuard || level < 1e-5) continue;
       phases[k] += (2 * Math.PI * f) / rate;
-      const level = Number.isFinite(p.decay) ? Math.exp(-t / p.decay) : 1;
       sample += p.amp * level * Math.sin(phases[k]);
     }
     buf[i] += gain * env * sample;

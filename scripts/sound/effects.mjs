@@ -109,8 +109,8 @@ export function makeLose() {
     { note: 62, at: 0.3, length: 0.3 },
     { note: 60, at: 0.6, length: 0.72 },
   ];
-  for (const { note, at, length } of steps) {
-    const last = at === 0.6;
+  steps.forEach(({ note, at, length }, index) => {
+    const last = index === steps.length - 1;
     addNote(
       buf,
       RATE,
@@ -130,7 +130,7 @@ export function makeLose() {
         vibrato: last ? { rate: 4.5, cents: 18 } : null,
       },
     );
-  }
+  });
   // the "wah": a lowpass that opens at the start of each note and closes again
   const wah = (i) => {
     const t = i / RATE;

@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../shell/safe-store';
+import type { KeyValueStore } from '../shell/platform';
+import { activeKey, lastActiveKey } from './keys';
+import { SavedGame, newRecord, setVal, type CollectionRecord } from './state';
+
+const NEW_RECORD =
+  '{"open":true,"passed":false,"collection":false,"right-answers":[],"wrong-answers":[],"skip-questions":[],"count-life":3}';
+const DEFAULT_PROGRESS = `{"1":${NEW_RECORD}}`;
+
+const record = (fields: Partial<CollectionRecord>): CollectionRecord => ({ ...newRecord(), ...fields });
+
+describe('loading the saved game', () => {
+  it('on an empty store takes every default and writes only the default progress', () => {
+    const store = memoryStore();
+    const saved = new SavedGame(store);
+    expect(saved.count_for_rate).toBe(1);
+    expect(saved.amountPoints).toBe(200);
+    expect(saved.passedQuestions).toEqual([]);
+    expect(saved.historyQuestions).toEqual({});
+    expect(saved.favoriteQuestions).toEqual([]);
+    expect(saved.dataCollections).toEqual({ 1: newRecord() });
+    expect(store.dump()).toEqual({ data_collections: DEFAULT_PROGRESS });
+  });
+
+  it('reads the keys in load order and writes the default progress last', () => {
+    const log: string[] = [];
+    const mem = memoryStore();
+    const store: KeyValueStore = {
+      get: (k) => (log.push(`get ${k}`), mem.get(k)),
+      has: (k) => (log.push(`has ${k}`), mem.has(k)),
+      set: (k, v) => (log.push(`set ${k}`), mem.set(k, v)),
+      remove: (k) => mem.remove(k),
+      clear: () => mem.clear(),
+    };
+    new SavedGame(store);
+    expect(log.filter((l) => !l.startsWith('has'))).toEqual([
+      'get count_for_rate',
+      'get amount_points',
+      'get passed_questions',
+      'get history_questions',
+      'get favorite_questions',
+      'get data_collections',
+      'set data_collections',
+    ]);
+  });
+
+  it('keeps stored progress as it is, without writing anything', () => {
+    const stored = {
+      data_collections: JSON.stringify({
+        1: record({ passed: true, collection: true, 'right-answers': [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }),
+        2: record({
+          'right-answers': [2],
+          'wrong-answers': [1],
+          'skip-questions': [[3, 57]],
+          'count-life': 0,
+        }),
+      }),
+      history_questions: '{"5":1,"7":0,"57":[2,3]}',
+      passed_questions: '[57,5,7]',
+      favorite_questions: '[7]',
+      amount_points: '0',
+      count_for_rate: '14',
+    };
+    const store = memoryStore(stored);
+    const saved = new SavedGame(store);
+    expect(saved.unlocked).toBe(2);
+    expect(saved.record(2)?.['skip-questions']).toEqual([[3, 57]]);
+    expect(saved.record(1)?.collection).toBe(true);
+    expect(saved.historyQuestions).toEqual({ 5: 1, 7: 0, 57: [2, 3] });
+    expect(saved.passedQuestions).toEqual([57, 5, 7]);
+    expect(saved.favoriteQuestions).toEqual([7]);
+    expect(saved.amountPoints).toBe(0); // a wallet spent to 0 stays 0, not the first-start 200
+    expect(saved.count_for_rate).toBe(14);
+    expect(store.dump()).toEqual(stored);
+  });
+
+  it('reads a numeric string where a number belongs as that number', () => {
+    const saved = new SavedGame(
+      memoryStore({
+        data_collections: JSON.stringify({
+          1: { ...newRecord(), 'right-answers': ['3'], 'skip-questions': [['4', '57']], 'count-life': '2' },
+        }),
+        history_questions: '{"57":"1","58":"0","59":["1","4"]}',
+        passed_questions: '["57",58]',
+        favorite_questions: '["57"]',
+        amount_points: '57',
+        count_for_rate: '3',
+      }),
+    );
+    expect(saved.record(1)).toEqual(
+      record({ 'right-answers': [3], 'skip-questions': [[4, 57]], 'count-life': 2 }),
+    );
+    expect(saved.historyQuestions).toEqual({ 57: 1, 58: 0, 59: [1, 4] });
+    expect(saved.passedQuestions).toEqual([57, 58]);
+    expect(saved.favoriteQuestions).toEqual([57]);
+    expect(saved.amountPoints).toBe(57);
+    expect(saved.count_for_rate).toBe(3);
+  });
+
+  const progress = (fields: Record<string, unknown>) => JSON.stringify({ 1: { ...newRecord(), ...fields } });
+
+  it.each([
+    ['amount_points', 'not a number', 'amountPoints', 200],
+    ['amount_points', '-5', 'amountPoints', 200],
+    ['amount_points', '12.5', 'amountPoints', 200],
+    ['amount_points', '', 'amountPoints', 200],
+    ['count_for_rate', 'NaN', 'count_for_rate', 1],
+    ['count_for_rate', '-1', 'count_for_rate', 1],
+    ['passed_questions', '[1, 2', 'passedQuestions', []],
+    ['passed_questions', '{"1":2}', 'passedQuestions', []],
+    ['passed_questions', '[0]', 'passedQuestions', []],
+    ['passed_questions', '[251]', 'passedQuestions', []],
+    ['passed_questions', '[5, "x"]', 'passedQuestions', []],
+    ['passed_questions', '[5, 5]', 'passedQuestions', []],
+    ['favorite_questions', 'null', 'favoriteQuestions', []],
+    ['favorite_questions', '"7"', 'favoriteQuestions', []],
+    ['history_questions', '<b>', 'historyQuestions', {}],
+    ['history_questions', '[1, 0]', 'historyQuestions', {}], // a list where a map belongs
+    ['history_questions', '{"5":2}', 'historyQuestions', {}],
+    ['history_questions', '{"5":[11,1]}', 'historyQuestions', {}],
+    ['history_questions', '{"5":[1,11]}', 'historyQuestions', {}],
+    ['history_questions', '{"abc":1}', 'historyQuestions', {}],
+    ['history_questions', '{"300":1}', 'historyQuestions', {}],
+    ['data_collections', '{"1":', 'dataCollections', { 1: newRecord() }],
+    ['data_collections', '[{"open":true}]', 'dataCollections', { 1: newRecord() }],
+    ['data_collections', '{}', 'dataCollections', { 1: newRecord() }],
+    ['data_collections', '{"2":' + NEW_RECORD + '}', 'dataCollections', { 1: newRecord() }], // a gap
+    [
+      'data_collections',
+      '{"1":' + NEW_RECORD + ',"3":' + NEW_RECORD + '}',
+      'dataCollections',
+      { 1: newRecord() },
+    ],
+    ['data_collections', '{"1":"open"}', 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'right-answers': [11] }), 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'wrong-answers': [0] }), 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'skip-questions': [[12, 5]] }), 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'skip-questions': [4] }), 'dataCollections', { 1: newRecord() }],
+    [
+      'data_collections',
+      progress({ 'right-answers': [2], 'wrong-answers': [2] }),
+      'dataCollections',
+      { 1: newRecord() },
+    ],
+    ['data_collections', progress({ 'count-life': 4 }), 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'count-life': -1 }), 'dataCollections', { 1: newRecord() }],
+    ['data_collections', progress({ 'right-answers': null }), 'dataCollections', { 1: newRecord() }],
+  ] as const)('treats %s = %s as absent', (key, text, field, expected) => {
+    const store = memoryStore({ [key]: text });
+    const saved = new SavedGame(store);
+    expect(saved[field]).toEqual(expected);
+    if (key === 'data_collections') expect(store.get(key)).toBe(DEFAULT_PROGRESS);
+  });
+
+  it('does not trust flags a record cannot have earned', () => {
+    const saved = new SavedGame(
+      memoryStore({
+        data_collections: progress({ passed: true, collection: true, 'right-answers': [1, 2] }),
+      }),
+    );
+    expect(saved.record(1)).toEqual(record({ 'right-answers': [1, 2] }));
+  });
+});
+
+describe('writing', () => {
+  it('setVal stores numbers as decimal text and lists and maps as compact JSON', () => {
+    const store = memoryStore();
+    setVal(store, 'amount_points', 57);
+    setVal(store, 'is_opened', 'opened');
+    setVal(store, 'active_3', [2, 57]);
+    setVal(store, 'history_questions', { 57: [1, 2], 3: 1 });
+    expect(store.dump()).toEqual({
+      amount_points: '57',
+      is_opened: 'opened',
+      active_3: '[2,57]',
+      history_questions: '{"3":1,"57":[1,2]}', // ascending question numbers
+    });
+  });
+
+  it('writes the whole value through on every save', () => {
+    const store = memoryStore();
+    const saved = new SavedGame(store);
+    saved.dataCollections[2] = newRecord();
+    saved.dataCollections[1]['right-answers'].push(4);
+    saved.saveCollections();
+    saved.amountPoints -= 50;
+    saved.savePoints();
+    saved.favoriteQuestions.push(9, 3);
+    saved.saveFavorites();
+    expect(new SavedGame(memoryStore(store.dump())).dataCollections).toEqual(saved.dataCollections);
+    expect(store.get('amount_points')).toBe('150');
+    expect(store.get('favorite_questions')).toBe('[9,3]');
+  });
+
+  it('names the per-collection keys without a leading zero', () => {
+    expect([activeKey(3), lastActiveKey(3), activeKey(10), lastActiveKey(10)]).toEqual([
+      'active_3',
+      'last-active-question_3',
+      'active_10',
+      'last-active-question_10',
+    ]);
+  });
+
+  it('reads a stored pair, numeric strings included, and nothing else', () => {
+    const saved = new SavedGame(
+      memoryStore({
+        active_10: '["10","57"]',
+        active_2: '[1]',
+        active_3: '[0,5]',
+        active_4: 'x',
+        active_5: '[1,251]',
+      }),
+    );
+    expect(saved.readPair('active_10')).toEqual([10, 57]);
+    for (const c of [2, 3, 4, 5, 6]) expect(saved.readPair(activeKey(c))).toBeNull();
+    saved.writePair(lastActiveKey(10), [4, 9]);
+    expect(saved.store.get('last-active-question_10')).toBe('[4,9]');
+  });
+});

@@ -1,17 +1,169 @@
+import { statement } from '../data/bank';
+import type { Part } from '../shell/app';
 import type { Ctx, HistoryApi } from '../shell/context';
+import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { FavoritePage } from './favorite-page';
+import { HistoryPage, drawHeart } from './history-page';
+import { buildPageFrame, rowQuestion } from './page-frame';
+import { addFavorite, isPair, removeFavorite, toggleFavorite } from './rows';
+import { shareMessage } from './share-message';
 
-/** History and favourites pages. */
-export class History implements HistoryApi {
+/** History and favourites pages, and the share message. */
+export class History implements HistoryApi, Part {
+  /**
+   * `in-game`, one flag for the back button of both pages: set while a page was opened from the round's end
+   * dialog, so that back returns to the round screen instead of the collections page.
+   */
+  private inGame = false;
+  private historyPage!: HistoryPage;
+  private favoritePage!: FavoritePage;
+
   constructor(private readonly ctx: Ctx) {}
-  goHistory(): void {}
-  goFavorite(): void {}
-  setInGame(_inGame: boolean): void {}
+
+  build(): void {
+    const { ctx } = this;
+    this.historyPage = new HistoryPage(ctx.saved, buildPageFrame(ctx.screen('history-page'), 'history-page'));
+    this.favoritePage = new FavoritePage(
+      ctx.saved,
+      buildPageFrame(ctx.screen('favorite-page'), 'favorite-page'),
+    );
+  }
+
+  wire(): void {
+    const { controls, sound } = this.ctx;
+    const tapped = (handler: (control: HTMLElement) => void) => (control: HTMLElement) => {
+      sound.playAudio('tap');
+      handler(control);
+    };
+    const inRow = (handler: (q: number, control: HTMLElement) => void) =>
+      tapped((control) => {
+        const q = rowQuestion(control);
+        if (q !== null) handler(q, control);
+      });
+
+    controls.on(
+      '#collection-page .to-history-btn',
+      tapped(() => this.fromCollections(() => this.goHistory())),
+    );
+    controls.on(
+      '#collection-page .to-favorite-btn',
+      tapped(() => this.fromCollections(() => this.goFavorite())),
+    );
+    controls.on('#history-page .back, #favorite-page .back', (button) => this.back(button));
+
+    // an arrow that is off is no control at all: not even the tap sound
+    controls.on(
+      '#history-page .arrow--left.on',
+      tapped(() => this.historyPage.pressArrow('left')),
+    );
+    controls.on(
+      '#history-page .arrow--right.on',
+      tapped(() => this.historyPage.pressArrow('right')),
+    );
+    controls.on(
+      '#favorite-page .arrow--left.on',
+      tapped(() => this.favoritePage.pressArrow('left')),
+    );
+    controls.on(
+      '#favorite-page .arrow--right.on',
+      tapped(() => this.favoritePage.pressArrow('right')),
+    );
+
+    controls.on(
+      '#history-page .history-like',
+      inRow((q, heart) => this.toggleHeart(q, heart)),
+    );
+    controls.on(
+      '#history-page .question-history__btn',
+      inRow((q) => this.replay(q)),
+    );
+    controls.on(
+      '#favorite-page .btn-delete',
+      inRow((q, button) => this.deleteFavorite(q, button)),
+    );
+    controls.on(
+      '#history-page .btn-history-share, #favorite-page .btn-favorite-share',
+      inRow((q) => this.share(q)),
+    );
+  }
+
+  goHistory(): void {
+    this.historyPage.goHistory();
+  }
+
+  goFavorite(): void {
+    this.favoritePage.goFavorite();
+  }
+
+  setInGame(inGame: boolean): void {
+    this.inGame = inGame;
+  }
+
+  /** The like button of the round screen: adds, never removes. */
   like(q: number): void {
-    const favs = this.ctx.saved.favoriteQuestions;
-    if (!favs.includes(q)) {
-      favs.push(q);
-      this.ctx.saved.saveFavorites();
+    if (addFavorite(this.ctx.saved.favoriteQuestions, q)) this.ctx.saved.saveFavorites();
+  }
+
+  /** Hands the share message to the phone's share sheet; the desktop mode has none and sends nothing. */
+  share(q: number): void {
+    const { platform } = this.ctx;
+    if (!platform.isDevice || !platform.share) return;
+    platform.share(shareMessage(statement(q)));
+  }
+
+  /** Empties the history list, switches the arrows of both pages off and hides the history page. */
+  closeHistory(): void {
+    this.historyPage.closeHistory();
+    this.favoritePage.arrowsOff();
+  }
+
+  /** Empties the favourites list, switches the arrows of both pages off and hides the favourites page. */
+  closeFavorite(): void {
+    this.favoritePage.closeFavorite();
+    this.historyPage.arrowsOff();
+  }
+
+  private fromCollections(open: () => void): void {
+    fadeOut(this.ctx.screen('collection-page'));
+    this.inGame = false;
+    open();
+  }
+
+  private back(button: HTMLElement): void {
+    // a second tap while the page fades out would open the collections page beneath the round screen
+    const page = button.closest<HTMLElement>('.screen');
+    if (page && !isShown(page)) return;
+    this.ctx.sound.playAudio('tap');
+    this.closeHistory();
+    this.closeFavorite();
+    if (this.inGame) {
+      this.inGame = false;
+      this.ctx.single.returnToRound();
+    } else {
+      fadeIn(this.ctx.screen('collection-page'));
     }
   }
-  share(_q: number): void {}
+
+  private toggleHeart(q: number, heart: HTMLElement): void {
+    const { saved } = this.ctx;
+    drawHeart(heart, toggleFavorite(saved.favoriteQuestions, q));
+    saved.saveFavorites();
+  }
+
+  /** Reopens a question waiting on a level in the round, at its collection and level. */
+  private replay(q: number): void {
+    const value = this.ctx.saved.historyQuestions[q];
+    if (!isPair(value)) return;
+    this.closeHistory();
+    this.inGame = false;
+    const [c, lvl] = value;
+    this.ctx.single.goGameForOne(c, lvl, q);
+  }
+
+  /** The row leaves at once; the page is not rebuilt, so the other rows, the page number and the arrows stay. */
+  private deleteFavorite(q: number, button: HTMLElement): void {
+    button.closest('[data-q]')?.remove();
+    removeFavorite(this.ctx.saved.favoriteQuestions, q);
+    this.ctx.saved.saveFavorites();
+  }
 }

@@ -1,4 +1,5 @@
 import type { MediaPlayer } from '../shell/platform';
+import { mp3 } from './table';
 
 // The browser shell's media player, on HTML audio. Each file is fetched once and kept as a blob, so an effect
 // starts from memory on every tap. Browsers refuse sound before the first user gesture: a player refused
@@ -24,6 +25,8 @@ export function preload(paths: string[]): void {
   for (const p of paths) void source(p);
 }
 
+let preloaded = false;
+
 const waiting = new Set<() => void>();
 let unlockInstalled = false;
 
@@ -36,12 +39,18 @@ function retryOnGesture(start: () => void): void {
     waiting.clear();
     all.forEach((fn) => fn());
   };
-  for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
+  // a touch counts as a gesture only when it ends (touchend, pointerup); a mouse already on pointerdown
+  for (const type of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click']) {
     document.addEventListener(type, unlock, { capture: true, passive: true });
   }
 }
 
 export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPlayer {
+  if (!preloaded) {
+    // the first player is the music at start-up; the effects load behind it
+    preloaded = true;
+    preload(Object.values(mp3).map((entry) => entry.path));
+  }
   const audio = new Audio();
   audio.preload = 'auto';
   let wanted = false;
@@ -90,8 +99,8 @@ export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPla
       audio.removeAttribute('src');
     },
     setVolume(v) {
-      volume = v;
-      audio.volume = v;
+      volume = Math.min(1, Math.max(0, v)); // HTML audio throws outside 0…1
+      audio.volume = volume;
     },
     getCurrentPosition(onPosition) {
       setTimeout(() => onPosition(audio.readyState > 0 ? audio.currentTime : -1), 0);

@@ -11,27 +11,41 @@ const PICTURE = {
 
 type ToggleKind = keyof typeof PICTURE;
 
-/** A music (`melody`) or effects (`vol`) toggle; every screen that has one builds it here. */
+/**
+ * A music (`melody`) or effects (`vol`) toggle; every screen that has one builds it here, when the app loads.
+ * `initMedia` then draws every toggle in the app from the stored settings.
+ */
 export function toggleButton(kind: ToggleKind, place: string): HTMLElement {
   const label = kind === 'melody' ? 'Музыка' : 'Звуки';
+  const classes = ['nav_el', kind, 'on', ...place.split(/\s+/).filter(Boolean)];
   return h(
-    `button.nav_el.${kind}.on.${place.split(" ").join(".")}`,
+    `button.${classes.join('.')}`,
     { type: 'button', 'aria-label': label },
     h('img.nav_el__img', { src: PICTURE[kind].on, alt: '', draggable: 'false' }),
   );
 }
 
+type Timer = ReturnType<typeof setInterval> | ReturnType<typeof setTimeout>;
+
 interface Media {
   arr: Partial<Record<SoundId, MediaPlayer>>;
   music_current: SoundId | null;
-  music_interval: ReturnType<typeof setInterval> | ReturnType<typeof setTimeout> | null;
+  /** Occupied while music plays, and while it is paused in the background (then by a cancelled timer). */
+  music_interval: Timer | null;
   is_melody: number;
   is_vol: number;
 }
 
+const isMusicId = (id: string | null): id is SoundId =>
+  id !== null && Object.hasOwn(mp3, id) && mp3[id as SoundId].duration !== undefined;
+
 export class Sound implements SoundApi {
   readonly media: Media = { arr: {}, music_current: null, music_interval: null, is_melody: 0, is_vol: 0 };
   private song: SoundId = 'muz';
+  /** A player's end can arrive several ways (completion, failure, our own stop); it is released once. */
+  private readonly released = new WeakSet<MediaPlayer>();
+  /** The position question of the latest return to the foreground, until it is answered or made stale. */
+  private positionAsked: object | null = null;
 
   constructor(private readonly ctx: Ctx) {}
 
@@ -40,31 +54,44 @@ export class Sound implements SoundApi {
   }
 
   playAudio(id: SoundId, is_stop_existing = false, audio_is_music = false): void {
-    const entry = mp3[id];
+    const entry = Object.hasOwn(mp3, id) ? mp3[id] : undefined;
     if (!this.enabled || !entry) return;
     if (audio_is_music ? !this.media.is_melody : !this.media.is_vol) return;
     const existing = this.media.arr[id];
     if (is_stop_existing && existing) {
       existing.stop();
-      existing.release();
+      this.release(id, existing);
     }
-    const path = this.ctx.platform.platformName === 'Android' ? ANDROID_ASSET_PREFIX + entry.path : entry.path;
+    const path =
+      this.ctx.platform.platformName === 'Android' ? ANDROID_ASSET_PREFIX + entry.path : entry.path;
     // one callback for completion and failure alike: the player releases itself
-    const player: MediaPlayer = this.ctx.platform.createMedia!(path, () => player.release());
+    const player: MediaPlayer = this.ctx.platform.createMedia!(path, () => this.release(id, player));
     player.play();
     player.setVolume(entry.volume ?? default_media_values.volume);
+    // an earlier player of the same effect plays on, so quick repeats overlap
     this.media.arr[id] = player;
     if (audio_is_music) {
-      this.clearSlot();
+      this.cancelSlotTimer();
       this.media.music_interval = setInterval(() => this.playMusic(), entry.duration ?? 99000);
     }
   }
 
-  private clearSlot(): void {
-    if (this.media.music_interval !== null) {
-      clearInterval(this.media.music_interval);
-      clearTimeout(this.media.music_interval);
-    }
+  private release(id: SoundId, player: MediaPlayer): void {
+    if (this.released.has(player)) return;
+    this.released.add(player);
+    player.release();
+    if (this.media.arr[id] === player) delete this.media.arr[id];
+  }
+
+  /** Cancels the timer in the music slot; the slot itself stays occupied. */
+  private cancelSlotTimer(): void {
+    if (this.media.music_interval === null) return;
+    clearInterval(this.media.music_interval);
+    clearTimeout(this.media.music_interval);
+  }
+
+  private get musicPlayer(): MediaPlayer | undefined {
+    return this.media.music_current ? this.media.arr[this.media.music_current] : undefined;
   }
 
   playMusic(): void {
@@ -75,13 +102,15 @@ export class Sound implements SoundApi {
 
   musicStop(): void {
     const current = this.media.music_current;
-    const player = current ? this.media.arr[current] : undefined;
-    if (player) {
-      this.clearSlot();
+    const player = this.musicPlayer;
+    // cancelled even when the track already ended and released its player, so no timer outlives the slot
+    this.cancelSlotTimer();
+    if (current && player) {
       player.stop();
-      player.release();
+      this.release(current, player);
     }
     this.media.music_interval = null;
+    this.positionAsked = null;
     if (current) delete this.media.arr[current];
   }
 
@@ -95,31 +124,43 @@ export class Sound implements SoundApi {
 
   mediaPause(): void {
     if (this.media.music_interval === null) return;
-    this.clearSlot(); // the slot stays occupied: music was playing
-    const player = this.media.music_current ? this.media.arr[this.media.music_current] : undefined;
-    player?.pause();
+    this.cancelSlotTimer();
+    this.positionAsked = null;
+    this.musicPlayer?.pause();
   }
 
   mediaResume(): void {
     if (this.media.music_interval === null) return;
-    const player = this.media.music_current ? this.media.arr[this.media.music_current] : undefined;
+    const player = this.musicPlayer;
     if (!player) {
+      // the track ended or failed while we were away: start it over
       this.playMusic();
       return;
     }
     player.play();
+    const asked = {};
+    this.positionAsked = asked;
+    // an answer that arrives after a new pause, a call or a restart is stale and changes nothing
+    const isCurrent = (): boolean => {
+      if (this.positionAsked !== asked) return false;
+      this.positionAsked = null;
+      return true;
+    };
     player.getCurrentPosition(
       (position) => {
+        if (!isCurrent()) return;
         const duration = player.getDuration();
         if (position > -1 && duration > -1) {
-          this.clearSlot();
+          this.cancelSlotTimer();
           // the track plays to its real end, then restarts under the regular period
           this.media.music_interval = setTimeout(() => this.playMusic(), (duration - position) * 1000);
         } else {
           this.playMusic();
         }
       },
-      () => this.playMusic(),
+      () => {
+        if (isCurrent()) this.playMusic();
+      },
     );
   }
 
@@ -135,11 +176,13 @@ export class Sound implements SoundApi {
 
   initMedia(): void {
     const store = this.ctx.platform.store;
-    this.media.is_melody = store.get(KEY.isMelody) === '1' ? 1 : Number(store.get(KEY.isMelody)) ? 1 : 0;
+    // read as numbers; an absent or unreadable value counts as off
+    this.media.is_melody = Number(store.get(KEY.isMelody)) ? 1 : 0;
     this.media.is_vol = Number(store.get(KEY.isVol)) ? 1 : 0;
     this.drawToggles('melody', this.media.is_melody === 1);
     this.drawToggles('vol', this.media.is_vol === 1);
-    this.song = store.get(KEY.curSong) === 'muz' ? 'muz' : 'muz';
+    const song = store.get(KEY.curSong);
+    this.song = isMusicId(song) ? song : 'muz';
     this.ctx.controls.on('.melody', (button) => this.toggle('melody', button));
     this.ctx.controls.on('.vol', (button) => this.toggle('vol', button));
   }
@@ -154,6 +197,7 @@ export class Sound implements SoundApi {
   }
 
   private toggle(kind: ToggleKind, button: HTMLElement): void {
+    // played before the flip: switching effects off still clicks, switching them on is silent
     if (this.media.is_vol) this.playAudio('tap');
     const on = button.classList.contains('off');
     this.drawToggles(kind, on);

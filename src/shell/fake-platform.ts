@@ -90,7 +90,12 @@ export function fakePlatform(
     angle: null,
     fire: (event) => listeners.get(event)?.forEach((fn) => fn()),
     call: (state) => callWatcher?.(state),
-    ready: () => readyCallback?.(),
+    ready: () => {
+      // a shell reports ready once to each start-up that asked
+      const callback = readyCallback;
+      readyCallback = null;
+      callback?.();
+    },
   };
   if (device) {
     platform.createMedia = (path, onEnd) => {

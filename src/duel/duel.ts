@@ -1,10 +1,115 @@
+import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
+import { fadeIn } from '../shell/dom';
+import { Timers } from '../shell/timers';
+import { DuelState, PLAYERS, type Player } from './duel-rules';
+import { DuelScreen } from './duel-screen';
 
-/** The two-player duel. */
-export class Duel implements DuelApi {
+/** 800 ms: the answer label stays this long, and then the player moves on. */
+export const ANSWER_PAUSE_MS = 800;
+const TICK_MS = 1000;
+
+/** The two-player duel on `game-page-for-two`. */
+export class Duel implements DuelApi, Part {
+  readonly state = new DuelState();
+  private screen!: DuelScreen;
+  /** The answer steps and label timers of the duel on screen; dropped whenever a duel starts or is left. */
+  private readonly steps = new Timers();
+  /** The duel clock runs on a timer of its own, so nothing outside the duel can stop it, nor it anything else. */
+  private readonly clock = new Timers();
+
   constructor(private readonly ctx: Ctx) {}
-  startGameForTwo(): void {
-    this.ctx.screen('game-page-for-two').hidden = false;
+
+  build(): void {
+    this.screen = new DuelScreen(this.ctx.screen('game-page-for-two'));
   }
-  leaveDuel(): void {}
+
+  wire(): void {
+    const { controls, sound, dialogs } = this.ctx;
+    const answer = (p: Player, check: 0 | 1) => () => {
+      if (!this.state.player(p).on) return;
+      sound.playAudio('tap');
+      this.finishLvl(p, check);
+    };
+    controls.on('.btn-truth-first-player', answer('first', 1));
+    controls.on('.btn-false-first-player', answer('first', 0));
+    controls.on('.btn-truth-second-player', answer('second', 1));
+    controls.on('.btn-false-second-player', answer('second', 0));
+    controls.on('#modal-end-game-two-player .restart', (button) => {
+      sound.playAudio('tap');
+      dialogs.closeModal(button);
+      this.restartGameForTwo();
+    });
+  }
+
+  startGameForTwo(): void {
+    this.steps.clearAll();
+    this.cleanFieldGameForTwo();
+    this.timerForTwo();
+    this.createFieldGameForTwo();
+  }
+
+  restartGameForTwo(): void {
+    this.startGameForTwo();
+  }
+
+  leaveDuel(): void {
+    this.stopClock();
+    this.steps.clearAll();
+  }
+
+  finishLvlFirstPlayer(check: 0 | 1): void {
+    this.finishLvl('first', check);
+  }
+
+  finishLvlSecondPlayer(check: 0 | 1): void {
+    this.finishLvl('second', check);
+  }
+
+  private cleanFieldGameForTwo(): void {
+    for (const p of PLAYERS) this.screen.hideLabel(p);
+  }
+
+  /** New questions for both, scales rebuilt with block 1 showing, both players on level 1 with buttons on. */
+  private createFieldGameForTwo(): void {
+    fadeIn(this.ctx.screen('game-page-for-two'));
+    this.state.start(this.ctx.platform.random);
+    this.screen.draw(this.state);
+  }
+
+  private timerForTwo(): void {
+    this.stopClock();
+    this.state.sec_two = 0;
+    this.screen.drawClock(this.state);
+    this.clock.every(TICK_MS, () => {
+      this.state.tickForTwo();
+      this.screen.drawClock(this.state);
+    });
+  }
+
+  private stopClock(): void {
+    this.clock.clearAll();
+  }
+
+  private finishLvl(p: Player, check: 0 | 1): void {
+    const answer = this.state.finishLvl(p, check);
+    if (!answer) return;
+    if (answer.right) this.ctx.promo.checkRateUs();
+    this.screen.drawPlayer(this.state, p);
+    // the label's timer is armed first, so the label goes before the step runs
+    this.screen.showLabel(p, answer.flag);
+    this.steps.after(ANSWER_PAUSE_MS, () => this.screen.hideLabel(p));
+    this.steps.after(ANSWER_PAUSE_MS, () => {
+      const step = this.state.step(p, answer.lvl);
+      this.screen.drawPlayer(this.state, p);
+      if (step === 'end') this.finishGameForTwo();
+    });
+  }
+
+  private finishGameForTwo(): void {
+    this.stopClock();
+    this.screen.showResult(this.state.result());
+    this.ctx.dialogs.open(this.screen.result);
+    this.ctx.promo.checkAdGame();
+  }
 }

@@ -1,0 +1,161 @@
+// The duel screen `game-page-for-two`: draws the duel's state. Each half faces its player at a short edge of
+// the phone, so its buttons and texts are turned a quarter turn (first player clockwise, second counter-clockwise).
+import { fadeIn, h, img, setShown } from '../shell/dom';
+import { modal } from '../shell/screens';
+import { DUEL_LEVELS, PLAYERS, type Block, type DuelResult, type DuelState, type Player } from './duel-rules';
+import './duel.css';
+
+const BLOCK_PICTURE: Record<Exclude<Block, 'hidden'>, string> = {
+  current: 'img/game/orange.png',
+  right: 'img/game/green.png',
+  wrong: 'img/game/red.png',
+};
+
+/** Seen from each seat True is on the left hand: at the top for the first player, at the bottom for the second. */
+function answerButton(p: Player, check: 'truth' | 'false'): HTMLElement {
+  const picture = check === 'truth' ? 'img/duel/true.png' : 'img/duel/false.png';
+  const corner = (check === 'truth') === (p === 'first') ? 'top' : 'bottom';
+  return h(
+    `div.field__btn-place.field__btn-place--${corner}`,
+    null,
+    h(
+      `button.field__btn.btn-${check}-${p}-player.on`,
+      { type: 'button', 'aria-label': check === 'truth' ? 'Правда' : 'Ложь' },
+      img(picture, 'nav_el__img--min field__btn-img'),
+    ),
+  );
+}
+
+interface Half {
+  question: HTMLElement;
+  label: HTMLElement;
+  buttons: HTMLElement[];
+  blocks: HTMLImageElement[];
+}
+
+export class DuelScreen {
+  readonly el: HTMLElement;
+  readonly result: HTMLElement;
+  private readonly clock: HTMLElement;
+  private readonly halves = {} as Record<Player, Half>;
+  private readonly resultText: Record<keyof DuelResult, HTMLElement>;
+
+  constructor(el: HTMLElement) {
+    this.el = el;
+    this.clock = h('span.clock__text', null, '00:00');
+    const resultLine = (cls: string) => h(`div.${cls}`);
+    this.resultText = {
+      winner: resultLine('winner.modal__winner'),
+      questionsFirst: resultLine('modal-questions-first.modal__winner--min'),
+      timeFirst: resultLine('modal-time-first.modal__winner--min'),
+      questionsSecond: resultLine('modal-questions-second.modal__winner--min'),
+      timeSecond: resultLine('modal-time-second.modal__winner--min'),
+    };
+    const t = this.resultText;
+    this.result = modal(
+      'modal-end-game-two-player',
+      h(
+        'div.duel-result',
+        null,
+        img('img/modal/bg.png', 'modal__bg'),
+        t.winner,
+        h('div.duel-result__player.duel-result__player--first', null, t.questionsFirst, t.timeFirst),
+        h('div.duel-result__player.duel-result__player--second', null, t.questionsSecond, t.timeSecond),
+        h(
+          'button.duel-result__btn.duel-result__btn--menu.back-menu',
+          { type: 'button', 'aria-label': 'В меню' },
+          img('img/buttons/menu.png', 'nav_el__img'),
+        ),
+        h(
+          'button.duel-result__btn.duel-result__btn--play.restart',
+          { type: 'button', 'aria-label': 'Играть ещё' },
+          img('img/buttons/play.png', 'nav_el__img'),
+        ),
+      ),
+    );
+
+    const fields = PLAYERS.map((p) => this.buildHalf(p));
+    el.append(
+      h('div.clock', null, this.clock),
+      ...fields,
+      h(
+        'button.nav_el.back-menu.bar-bottom.duel__menu',
+        { type: 'button', 'aria-label': 'В меню' },
+        img('img/buttons/menu.png', 'nav_el__img'),
+      ),
+      this.result,
+    );
+  }
+
+  private buildHalf(p: Player): HTMLElement {
+    const question = h('p.field__question');
+    const label = h('div.field__right-answer', { hidden: true, 'aria-live': 'polite' });
+    const blocks = Array.from({ length: DUEL_LEVELS }, (_, i) => {
+      const block = img(BLOCK_PICTURE.current, 'field__block');
+      block.dataset.block = String(i + 1);
+      return block;
+    });
+    const buttons = [answerButton(p, 'truth'), answerButton(p, 'false')];
+    this.halves[p] = {
+      question,
+      label,
+      blocks,
+      buttons: buttons.map((b) => b.firstElementChild as HTMLElement),
+    };
+    return h(
+      `div.field.field--${p}`,
+      null,
+      h(`div.field__cloud.field__cloud--${p}`, null, h('div.field__task', null, question)),
+      label,
+      ...buttons,
+      h('div.field__scale', null, h('div.set-blocks--2', null, ...blocks)),
+    );
+  }
+
+  /** Draws everything the state holds: clock, statements, scales and the buttons' on/off. */
+  draw(state: DuelState): void {
+    this.drawClock(state);
+    for (const p of PLAYERS) this.drawPlayer(state, p);
+  }
+
+  drawClock(state: DuelState): void {
+    this.clock.textContent = state.clockText;
+  }
+
+  drawPlayer(state: DuelState, p: Player): void {
+    const pl = state.player(p);
+    const half = this.halves[p];
+    half.question.textContent = pl.text;
+    pl.blocks.forEach((block, i) => {
+      const el = half.blocks[i];
+      el.dataset.state = block;
+      if (block !== 'hidden') el.src = BLOCK_PICTURE[block];
+    });
+    for (const button of half.buttons) {
+      button.classList.toggle('on', pl.on);
+      button.classList.toggle('off', !pl.on);
+    }
+  }
+
+  /** The answer label fades in: "Это правда!" in green for a true statement, "Это ложь!" in red for a false one. */
+  showLabel(p: Player, flag: 0 | 1): void {
+    const label = this.halves[p].label;
+    label.textContent = flag === 1 ? 'Это правда!' : 'Это ложь!';
+    label.classList.toggle('field__right-answer--truth', flag === 1);
+    label.classList.toggle('field__right-answer--false', flag === 0);
+    fadeIn(label);
+  }
+
+  /** Hidden at once, without a fade, and without its colour. */
+  hideLabel(p: Player): void {
+    const label = this.halves[p].label;
+    setShown(label, false);
+    label.classList.remove('field__right-answer--truth', 'field__right-answer--false');
+  }
+
+  showResult(result: DuelResult): void {
+    for (const key of Object.keys(this.resultText) as Array<keyof DuelResult>) {
+      this.resultText[key].textContent = result[key];
+    }
+  }
+}

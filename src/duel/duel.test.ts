@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEY } from '../data/keys';
+import { makeApp, type TestApp } from '../test/make-app';
+import type { Duel } from './duel';
+import type { Player } from './duel-rules';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const screenSel = '#game-page-for-two';
+const clockText = (app: TestApp) => app.$(`${screenSel} .clock__text`).textContent;
+const duelOf = (app: TestApp) => app.ctx.duel as Duel;
+
+function startDuel(app: TestApp): void {
+  app.tap('#main-menu .game-for-two');
+}
+
+/** Taps the player's True or False button so the answer is right or wrong. */
+function answer(app: TestApp, p: Player, right: boolean): void {
+  const flag = duelOf(app).state.player(p).flag;
+  const check = right ? flag : 1 - flag;
+  app.tap(`.btn-${check === 1 ? 'truth' : 'false'}-${p}-player`);
+}
+
+const blocks = (app: TestApp, p: Player) =>
+  Array.from(
+    app.ctx.root.querySelectorAll<HTMLElement>(`.field--${p} .field__block`),
+    (b) => b.dataset.state,
+  );
+
+const buttonsOn = (app: TestApp, p: Player) =>
+  Array.from(app.ctx.root.querySelectorAll(`.field--${p} .field__btn`), (b) => b.classList.contains('on'));
+
+describe('the duel screen', () => {
+  it('starts with the clock at 00:00, both questions shown and block 1 of each scale', () => {
+    const app = makeApp();
+    startDuel(app);
+    expect(app.$(screenSel).hidden).toBe(false);
+    expect(clockText(app)).toBe('00:00');
+    for (const p of ['first', 'second'] as const) {
+      expect(blocks(app, p)).toEqual(['current', ...Array(9).fill('hidden')]);
+      expect(buttonsOn(app, p)).toEqual([true, true]);
+      const q = duelOf(app).state.player(p).question;
+      expect(app.$(`.field--${p} .field__question`).textContent).toBe(duelOf(app).state.player(p).text);
+      expect(q).toBeGreaterThanOrEqual(1);
+    }
+    vi.advanceTimersByTime(1000);
+    expect(clockText(app)).toBe('00:01');
+  });
+
+  it('shows the verdict for 800 ms, then moves the player on; a second tap meanwhile does nothing', () => {
+    const app = makeApp();
+    startDuel(app);
+    const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
+    const flag = duelOf(app).state.first.flag;
+    answer(app, 'first', true);
+    answer(app, 'first', false); // the buttons are off now
+    const label = app.$('.field--first .field__right-answer');
+    expect(label.hidden).toBe(false);
+    expect(label.textContent).toBe(flag === 1 ? 'Это правда!' : 'Это ложь!');
+    expect(
+      label.classList.contains(flag === 1 ? 'field__right-answer--truth' : 'field__right-answer--false'),
+    ).toBe(true);
+    expect(buttonsOn(app, 'first')).toEqual([false, false]);
+    expect(buttonsOn(app, 'second')).toEqual([true, true]);
+    expect(blocks(app, 'first').slice(0, 2)).toEqual(['right', 'hidden']);
+    expect(rate).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(799);
+    expect(label.hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(label.hidden).toBe(true);
+    expect(label.className).toBe('field__right-answer');
+    expect(blocks(app, 'first').slice(0, 3)).toEqual(['right', 'current', 'hidden']);
+    expect(buttonsOn(app, 'first')).toEqual([true, true]);
+    expect(duelOf(app).state.first.lvl).toBe(2);
+    answer(app, 'first', false);
+    expect(blocks(app, 'first')[1]).toBe('wrong');
+    expect(rate).toHaveBeenCalledTimes(1); // wrong answers count nothing
+  });
+});
+
+describe('a whole duel', () => {
+  it('keeps a finished player waiting while the clock runs, then names the winner and shows both times', () => {
+    const app = makeApp();
+    const before = app.platform.store.dump();
+    startDuel(app);
+    const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
+    const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
+    // the first player answers all ten, 7 right, within 9 s
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', lvl <= 7);
+      vi.advanceTimersByTime(900);
+    }
+    expect(clockText(app)).toBe('00:09');
+    expect(buttonsOn(app, 'first')).toEqual([false, false]);
+    answer(app, 'first', true);
+    expect(duelOf(app).state.first.countRight).toBe(7);
+    vi.advanceTimersByTime(40_000);
+    expect(clockText(app)).toBe('00:49');
+    expect(app.$('#modal-end-game-two-player').hidden).toBe(true);
+    // the second player also gets 7 right, but slower
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'second', lvl > 3);
+      vi.advanceTimersByTime(800);
+    }
+    const dialog = app.$('#modal-end-game-two-player');
+    expect(dialog.hidden).toBe(false);
+    const text = (cls: string) => app.$(`#modal-end-game-two-player .${cls}`).textContent;
+    expect([
+      text('winner'),
+      text('modal-questions-first'),
+      text('modal-time-first'),
+      text('modal-questions-second'),
+      text('modal-time-second'),
+    ]).toEqual(['Игрок 1', '7/10', '0:08', '7/10', '0:57']);
+    expect(rate).toHaveBeenCalledTimes(14);
+    expect(ad).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(clockText(app)).toBe('00:57'); // stopped at the end, keeping its last value
+    // the duel wrote nothing but the rate counter
+    const after = app.platform.store.dump();
+    delete after[KEY.countForRate];
+    expect(after).toEqual(before);
+    expect(app.ctx.saved.passedQuestions).toEqual([]);
+    expect(app.ctx.saved.historyQuestions).toEqual({});
+  });
+
+  it('starts anew from the result dialog, with both players on', () => {
+    const app = makeApp();
+    startDuel(app);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', true);
+      answer(app, 'second', false);
+      vi.advanceTimersByTime(800);
+    }
+    expect(app.$('#modal-end-game-two-player .winner').textContent).toBe('Игрок 1');
+    const old = duelOf(app).state.first.setQuestions;
+    app.tap('#modal-end-game-two-player .restart');
+    vi.advanceTimersByTime(200);
+    expect(app.$('#modal-end-game-two-player').hidden).toBe(true);
+    expect(clockText(app)).toBe('00:00');
+    expect(duelOf(app).state.first.setQuestions).not.toEqual(old);
+    for (const p of ['first', 'second'] as const) {
+      expect(buttonsOn(app, p)).toEqual([true, true]);
+      expect(blocks(app, p)).toEqual(['current', ...Array(9).fill('hidden')]);
+    }
+  });
+});
+
+describe('leaving by the menu button', () => {
+  it.each([
+    ['the screen', `${screenSel} .duel__menu`],
+    ['the result dialog', '#modal-end-game-two-player .back-menu'],
+  ])('from %s, a new duel started within 800 ms is not touched by the old one', (_, menu) => {
+    const app = makeApp();
+    startDuel(app);
+    if (menu.startsWith('#modal')) {
+      for (let lvl = 1; lvl <= 10; lvl++) {
+        answer(app, 'first', true);
+        answer(app, 'second', true);
+        vi.advanceTimersByTime(800);
+      }
+    }
+    vi.advanceTimersByTime(2500);
+    answer(app, 'first', true);
+    answer(app, 'second', false);
+    app.tap(menu);
+    expect(app.$('#main-menu').hidden).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(app.$(screenSel).hidden).toBe(true);
+    startDuel(app);
+    vi.advanceTimersByTime(600); // past the old answers' 800 ms
+    for (const p of ['first', 'second'] as const) {
+      expect(duelOf(app).state.player(p).lvl).toBe(1);
+      expect(blocks(app, p)).toEqual(['current', ...Array(9).fill('hidden')]);
+      expect(buttonsOn(app, p)).toEqual([true, true]);
+      expect(app.$(`.field--${p} .field__right-answer`).hidden).toBe(true);
+    }
+    // one clock, counting from this start: the old one is gone
+    expect(clockText(app)).toBe('00:00');
+    vi.advanceTimersByTime(400);
+    expect(clockText(app)).toBe('00:01');
+    // both players can answer at once
+    answer(app, 'first', true);
+    answer(app, 'second', true);
+    expect(blocks(app, 'first')[0]).toBe('right');
+    expect(blocks(app, 'second')[0]).toBe('right');
+  });
+
+  it('stops the clock and counts nothing toward the interstitials', () => {
+    const app = makeApp();
+    const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
+    startDuel(app);
+    vi.advanceTimersByTime(3000);
+    app.tap(`${screenSel} .duel__menu`);
+    vi.advanceTimersByTime(5000);
+    expect(clockText(app)).toBe('00:03');
+    expect(ad).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,9 @@
 import type { KeyValueStore } from './platform';
 
 /** A store that lives only for this run. */
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { dump(): Record<string, string> } {
   const map = new Map(Object.entries(initial));
   return {
     get: (key) => map.get(key) ?? null,
@@ -16,7 +18,8 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 /**
  * Wraps a persistent store so that it never takes the game down: the first read or write that throws
  * (private mode, a full quota, storage switched off) moves the game onto an in-memory copy for the rest
- * of the run. The copy starts from whatever could still be read.
+ * of the run. The copy starts from whatever could still be read, and from what this run has already read
+ * and written where the storage no longer answers.
  */
 export function safeStore(open: () => Storage | null | undefined): KeyValueStore {
   let backing: Storage | null = null;
@@ -27,10 +30,14 @@ export function safeStore(open: () => Storage | null | undefined): KeyValueStore
     backing = null;
   }
   let fallback: KeyValueStore | null = backing ? null : memoryStore();
+  // what this run has read and written so far
+  const seen = new Map<string, string>();
+  const note = (key: string, value: string | null): void =>
+    void (value === null ? seen.delete(key) : seen.set(key, value));
 
   const fallBack = (): KeyValueStore => {
     if (fallback) return fallback;
-    const copy: Record<string, string> = {};
+    const copy: Record<string, string> = Object.fromEntries(seen);
     try {
       for (let i = 0; backing && i < backing.length; i++) {
         const key = backing.key(i);
@@ -56,7 +63,11 @@ export function safeStore(open: () => Storage | null | undefined): KeyValueStore
   return {
     get: (key) =>
       use(
-        (s) => s.getItem(key),
+        (s) => {
+          const value = s.getItem(key);
+          note(key, value);
+          return value;
+        },
         (m) => m.get(key),
       ),
     has: (key) =>
@@ -66,17 +77,26 @@ export function safeStore(open: () => Storage | null | undefined): KeyValueStore
       ),
     set: (key, value) =>
       use(
-        (s) => s.setItem(key, value),
+        (s) => {
+          s.setItem(key, value);
+          note(key, value);
+        },
         (m) => m.set(key, value),
       ),
     remove: (key) =>
       use(
-        (s) => s.removeItem(key),
+        (s) => {
+          s.removeItem(key);
+          note(key, null);
+        },
         (m) => m.remove(key),
       ),
     clear: () =>
       use(
-        (s) => s.clear(),
+        (s) => {
+          s.clear();
+          seen.clear();
+        },
         (m) => m.clear(),
       ),
   };

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs, REARM_MS } from './modal';
+import { h, isShown } from './dom';
+import { modal } from './screens';
+import { makeApp } from '../test/make-app';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A screen with its overlay and three dialogs, and a second screen carrying an overlay of its own. */
+function fixture() {
+  document.body.replaceChildren();
+  const root = h('div');
+  const yes = (cls: string) => h(`button.modal-yes.${cls}`, { type: 'button' });
+  const life = modal('modal-life', yes('btn-add-life'), h('button.modal-close', { type: 'button' }));
+  const skip = modal('modal-skip', yes('btn-skip-yes'));
+  const other = modal('modal-adv', yes('btn-adv'));
+  const menu = h('button.back-menu', { type: 'button' });
+  const screen = h(
+    'section#game-page-for-one',
+    null,
+    h('div.overlay', { hidden: true }),
+    life,
+    skip,
+    other,
+    menu,
+  );
+  const duel = h('section#game-page-for-two', null, h('div.overlay', { hidden: true }));
+  root.append(screen, duel);
+  document.body.append(root);
+  const overlays = Array.from(root.querySelectorAll<HTMLElement>('.overlay'));
+  return { dialogs: new Dialogs(root), life, skip, other, menu, overlays };
+}
+
+describe('dialogs', () => {
+  it('opening shows the dialog and the overlay on every screen that carries one', () => {
+    const f = fixture();
+    f.dialogs.open(f.life);
+    expect([isShown(f.life), ...f.overlays.map(isShown)]).toEqual([true, true, true]);
+  });
+
+  it('with two dialogs open, closeModal closes only the one holding the button and hides the overlay', () => {
+    const f = fixture();
+    f.dialogs.open(f.life);
+    f.dialogs.open(f.skip);
+    f.dialogs.closeModal(f.skip.querySelector<HTMLElement>('.modal-yes')!);
+    vi.advanceTimersByTime(200);
+    expect(f.skip.hidden).toBe(true);
+    expect(f.life.hidden).toBe(false);
+    expect(f.overlays.map((o) => o.hidden)).toEqual([true, true]);
+  });
+
+  it('a button in no dialog closes no dialog but still hides the overlay', () => {
+    const f = fixture();
+    f.dialogs.open(f.life);
+    f.dialogs.closeModal(f.menu);
+    vi.advanceTimersByTime(1000);
+    expect(f.life.hidden).toBe(false);
+    expect(f.overlays.every((o) => o.hidden)).toBe(true);
+  });
+
+  it('re-arms the Yes buttons of modal-life and modal-skip 500 ms after closing, and no other', () => {
+    const f = fixture();
+    const buttons = [f.life, f.skip, f.other].map((d) => d.querySelector<HTMLElement>('.modal-yes')!);
+    for (const b of buttons) {
+      b.classList.add('off'); // tapped: the button disabled itself
+      f.dialogs.open(b.closest<HTMLElement>('.modal')!);
+      f.dialogs.closeModal(b);
+    }
+    vi.advanceTimersByTime(REARM_MS - 1);
+    expect(buttons.map((b) => b.className)).toEqual([
+      'modal-yes btn-add-life off',
+      'modal-yes btn-skip-yes off',
+      'modal-yes btn-adv off',
+    ]);
+    vi.advanceTimersByTime(1);
+    expect(buttons.map((b) => b.className)).toEqual([
+      'modal-yes btn-add-life on',
+      'modal-yes btn-skip-yes on',
+      'modal-yes btn-adv off',
+    ]);
+  });
+});
+
+describe('dialogs in the game', () => {
+  /** The game's own modal-life on the single-player screen, or a stand-in while that screen is not built. */
+  function lifeDialog(app: ReturnType<typeof makeApp>): HTMLElement {
+    const found = app.ctx.root.querySelector<HTMLElement>('#modal-life');
+    if (found) return found;
+    const dialog = modal('modal-life', h('button.modal-yes', { type: 'button' }), h('button.modal-close'));
+    app.ctx.screen('game-page-for-one').append(dialog);
+    return dialog;
+  }
+
+  it('the No button declines the life first, then closes its dialog with the overlay', () => {
+    const app = makeApp();
+    app.ctx.screen('main-menu').hidden = true;
+    app.ctx.screen('game-page-for-one').hidden = false;
+    const dialog = lifeDialog(app);
+    app.ctx.dialogs.open(dialog);
+    const order: string[] = [];
+    app.ctx.single.declineLife = () => void order.push('declineLife');
+    const close = vi
+      .spyOn(app.ctx.dialogs, 'closeModal')
+      .mockImplementation(() => void order.push('closeModal'));
+    app.tap(dialog.querySelector<HTMLElement>('.modal-close')!);
+    expect(order).toEqual(['declineLife', 'closeModal']);
+    close.mockRestore();
+  });
+
+  it('a tap on the overlay does nothing: the dialog stays open and nothing answers', () => {
+    const app = makeApp();
+    const page = app.ctx.screen('collection-page');
+    page.hidden = false;
+    const dialog = modal('modal-test', h('button.modal-close', { type: 'button' }));
+    page.append(dialog);
+    app.ctx.dialogs.open(dialog);
+    vi.advanceTimersByTime(200);
+    const close = vi.spyOn(app.ctx.dialogs, 'closeModal');
+    const tapSound = vi.spyOn(app.ctx.sound, 'playAudio');
+    app.tap(page.querySelector<HTMLElement>('.overlay')!);
+    vi.advanceTimersByTime(1000);
+    expect(isShown(dialog)).toBe(true);
+    expect(isShown(page.querySelector<HTMLElement>('.overlay')!)).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+    expect(tapSound).not.toHaveBeenCalled();
+  });
+});

@@ -1,14 +1,99 @@
 import type { Ctx, SingleApi } from '../shell/context';
+import { BonusPage } from './bonus-page';
+import { CollectionsPage } from './collections';
+import { Lives } from './lives';
+import { Round } from './round';
+import { buildRoundScreen } from './round-screen';
+import { Streak } from './streak';
+import { Wallet } from './wallet';
 
-/** The single-player game (collections page, round, wallet, bonus). */
+/** The single-player game: the collections page, the round, lives and wallet, and the bonus round. */
 export class Single implements SingleApi {
-  constructor(private readonly ctx: Ctx) {}
-  openCollections(): void {
-    this.ctx.screen('collection-page').hidden = false;
+  readonly wallet: Wallet;
+  readonly streak: Streak;
+  readonly collections: CollectionsPage;
+  readonly round: Round;
+  readonly lives: Lives;
+  readonly bonus: BonusPage;
+
+  constructor(private readonly ctx: Ctx) {
+    this.wallet = new Wallet(ctx);
+    this.streak = new Streak(ctx);
+    this.collections = new CollectionsPage(ctx, this.wallet, this.streak, (c) => this.startGameForOne(c));
+    this.round = new Round(ctx, this.wallet, this.streak, {
+      goCollections: (c) => this.collections.goCollections(c),
+      offerRefresh: () => this.collections.offerRefresh(),
+      stopLifeCountdown: () => this.lives.stopLifeCountdown(),
+    });
+    this.lives = new Lives(ctx, this.round, this.wallet, this.streak);
+    this.bonus = new BonusPage(ctx, this.wallet, this.streak);
   }
-  startGameForOne(_c: number): void {}
-  goGameForOne(_c: number, _lvl: number, _q: number): void {}
-  goCollections(): void {}
-  leaveToMenu(): void {}
-  returnToRound(): void {}
+
+  build(): void {
+    this.collections.build();
+    buildRoundScreen(this.ctx);
+    this.bonus.build();
+  }
+
+  wire(): void {
+    const { controls, sound } = this.ctx;
+    const { round, lives } = this;
+    const on = (selector: string, handler: (el: HTMLElement) => void) =>
+      controls.on(`#game-page-for-one ${selector}`, handler);
+    this.collections.wire();
+    on('.btn-true.on', () => round.answer(1));
+    on('.btn-false.on', () => round.answer(0));
+    on('.skip.on', () => lives.skipTap());
+    on('.btn-true.off, .btn-false.off, .skip.off', () => lives.disabledTap());
+    on('.to-collections-btn', () => round.leave(null));
+    on('.to-history-btn', () => round.leave('to-history'));
+    on('.to-favorite-btn', () => round.leave('to-favorite'));
+    on('.btn-play-end', (b) => round.playEnd(b));
+    on('.btn-add-life.on', (b) => lives.buyLife(b));
+    on('.btn-skip-yes.on', (b) => lives.buySkip(b));
+    on('.menu-adv', () => lives.walletTap());
+    on('.adv-ok', (b) => lives.advOk(b));
+    on('.timer-ok', (b) => lives.timerOk(b));
+    on('.finish-no', (b) => round.finishNo(b));
+    on('.finish-yes', (b) => round.finishYes(b));
+    on('.btn-like', () => {
+      sound.playAudio('tap');
+      this.ctx.history.like(round.numberQuestion);
+    });
+    on('.btn-share', () => {
+      sound.playAudio('tap');
+      this.ctx.history.share(round.numberQuestion);
+    });
+    // waiting controls and self-disabled Yes buttons swallow their taps
+    on('.btn-answer, .skip, .btn-add-life, .btn-skip-yes', () => {});
+    this.bonus.wire();
+  }
+
+  openCollections(): void {
+    this.collections.open();
+  }
+
+  startGameForOne(c: number): void {
+    this.round.startGameForOne(c);
+  }
+
+  goGameForOne(c: number, lvl: number, q: number): void {
+    this.round.goGameForOne(c, lvl, q);
+  }
+
+  goCollections(): void {
+    this.collections.goCollections(this.round.c);
+  }
+
+  leaveToMenu(): void {
+    this.round.leave('to-menu');
+  }
+
+  returnToRound(): void {
+    this.round.returnToRound();
+  }
+
+  declineLife(): void {
+    this.lives.declineLife();
+  }
 }

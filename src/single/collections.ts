@@ -1,0 +1,277 @@
+import { allQuestionsUsed } from '../data/bank';
+import { activeKey, KEY, lastActiveKey } from '../data/keys';
+import { COLLECTIONS, defaultCollections, newRecord } from '../data/state';
+import type { Ctx } from '../shell/context';
+import { fadeIn, fadeOut, h, img, isShown } from '../shell/dom';
+import { modal } from '../shell/screens';
+import { Timers } from '../shell/timers';
+import { countPassedQuestions } from './records';
+import type { Streak } from './streak';
+import type { Wallet } from './wallet';
+import './collections.css';
+
+export const VICTORY_MS = 1500;
+
+const yesNo = (yesClass: string, noClass = 'modal-close'): HTMLElement =>
+  h(
+    'div.modal__buttons',
+    null,
+    h(
+      `button.modal__btn.${noClass}`,
+      { type: 'button', 'aria-label': 'Нет' },
+      img('img/modal/no.png', 'modal__img'),
+    ),
+    h(
+      `button.modal__btn.${yesClass}`,
+      { type: 'button', 'aria-label': 'Да' },
+      img('img/modal/yes.png', 'modal__img'),
+    ),
+  );
+
+export const TEXT = {
+  refresh: 'Вы уверены, что хотите начать сначала? Прогресс игры будет утерян!',
+  victory: 'Поздравляем! Вы выиграли!',
+  finish: 'Все вопросы закончились! Хотите начать игру сначала?',
+};
+
+/** The map of the ten collections: unlocking, gifts, the victory and the progress reset. */
+export class CollectionsPage {
+  private readonly timers = new Timers();
+
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly wallet: Wallet,
+    private readonly streak: Streak,
+    private readonly startGameForOne: (c: number) => void,
+  ) {}
+
+  private get page(): HTMLElement {
+    return this.ctx.screen('collection-page');
+  }
+
+  private dialog(id: string): HTMLElement {
+    return this.page.querySelector<HTMLElement>(`#${id}`)!;
+  }
+
+  build(): void {
+    const bar = (cls: string, place: string, picture: string, label: string) =>
+      h(
+        `button.nav_el.${cls}.${place.split(' ').join('.')}`,
+        { type: 'button', 'aria-label': label },
+        img(picture, 'nav_el__img'),
+      );
+    this.page.append(
+      bar('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
+      bar('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+      bar('to-history-btn', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
+      bar('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.png', 'Начать сначала'),
+      img('img/collection/boy.png', 'collection-page__boy'),
+      modal(
+        'modal-refresh',
+        img('img/modal/bg_max.png', 'modal__bg modal__bg--max'),
+        h('div.modal__body', null, h('p.modal__text', null, TEXT.refresh), yesNo('refresh-yes')),
+      ),
+      modal(
+        'modal-victory',
+        img('img/modal/bg.png', 'modal__bg'),
+        h(
+          'div.modal__body',
+          null,
+          h('p.modal__text.modal__text--victory', null, TEXT.victory),
+          h(
+            'div.modal__buttons',
+            null,
+            h(
+              'button.modal__btn.modal-close',
+              { type: 'button', 'aria-label': 'Назад' },
+              img('img/modal/back.png', 'nav_el__img'),
+            ),
+            h(
+              'button.modal__btn.victory-refresh',
+              { type: 'button', 'aria-label': 'Начать сначала' },
+              img('img/modal/refresh.png', 'nav_el__img'),
+            ),
+          ),
+        ),
+      ),
+      modal(
+        'modal-finish',
+        img('img/modal/bg.png', 'modal__bg'),
+        h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNo('finish-yes')),
+      ),
+    );
+    this.refreshControl().hidden = true;
+  }
+
+  wire(): void {
+    const { controls, sound, dialogs } = this.ctx;
+    controls.on('#collection-page .collect--play', (cell) => {
+      sound.playAudio('tap');
+      if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
+      else this.startGameForOne(Number(cell.dataset.collection));
+    });
+    controls.on('#collection-page .collect__gift', (gift) => this.openGift(Number(gift.dataset.collection)));
+    controls.on('#collection-page .refresh-btn', () => {
+      sound.playAudio('tap');
+      dialogs.open(this.dialog('modal-refresh'));
+    });
+    controls.on('#collection-page .refresh-yes', (button) => this.reset(button));
+    const toRefresh = (from: string) => () => {
+      sound.playAudio('tap');
+      fadeOut(this.dialog(from));
+      fadeIn(this.dialog('modal-refresh'));
+    };
+    controls.on('#collection-page .victory-refresh', toRefresh('modal-victory'));
+    controls.on('#collection-page .finish-yes', toRefresh('modal-finish'));
+  }
+
+  private refreshControl(): HTMLElement {
+    return this.page.querySelector<HTMLElement>('.refresh-btn')!;
+  }
+
+  private cells(): HTMLElement[] {
+    return Array.from(this.page.querySelectorAll<HTMLElement>('.collection-page__item'));
+  }
+
+  private cell(n: number): HTMLElement | undefined {
+    return this.cells().find((c) => Number(c.dataset.collection) === n);
+  }
+
+  /** A new cell of collection n, locked: sphere, number and 0/10. */
+  getCollect(n: number): HTMLElement {
+    return h(
+      `div.collection-page__item.collection-page__item--${n}`,
+      { 'data-collection': n },
+      img('img/collection/sphere.png', 'collect__sphere'),
+      h('span.collect__number', null, String(n)),
+      h('span.collect__answers', null, '0/10'),
+    );
+  }
+
+  /** Draws cell n as a gift when its collection is passed, else as playable with its score. */
+  showCloseCollection(cell: HTMLElement, n: number): void {
+    const record = this.ctx.saved.record(n);
+    if (!record) return;
+    if (record.passed) {
+      cell.classList.remove('collect--play');
+      cell.querySelectorAll('.collect__number, .collect__answers, .collect__play').forEach((e) => e.remove());
+      if (!cell.querySelector('.collect__gift')) {
+        const gift = img('img/buttons/gift.png', 'collect__gift');
+        gift.dataset.collection = String(n);
+        cell.append(gift);
+      }
+      return;
+    }
+    cell.classList.add('collect--play');
+    const score = cell.querySelector('.collect__answers');
+    if (score) score.textContent = `${record['right-answers'].length}/10`;
+    if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.png', 'collect__play'));
+  }
+
+  /** Cell n shows only its collection's picture. */
+  showOpenCollection(cell: HTMLElement, n: number): void {
+    cell.classList.remove('collect--play');
+    cell.classList.add('collect--opened');
+    cell.replaceChildren(img(`img/collection/${n}.png`, `collect__thing collect__thing--${n}`));
+  }
+
+  loadingCollections(): void {
+    const saved = this.ctx.saved;
+    fadeIn(this.page);
+    this.cells().forEach((c) => c.remove());
+    // a round left by Menu during the pause after the last unlocked collection's tenth result never passed the
+    // unlock on the way back; unlock here so the player is never stuck
+    const last = saved.record(saved.unlocked);
+    if (last && countPassedQuestions(last) === 10 && saved.unlocked < COLLECTIONS)
+      this.openNextCollection(false);
+    for (let n = 1; n <= COLLECTIONS; n++) {
+      const cell = this.getCollect(n);
+      const record = saved.record(n);
+      if (record?.collection) this.showOpenCollection(cell, n);
+      else if (record) this.showCloseCollection(cell, n);
+      this.page.append(cell);
+    }
+    if (saved.unlocked > 2) this.refreshControl().hidden = false;
+  }
+
+  /** Opens the page from the main menu. */
+  open(): void {
+    this.loadingCollections();
+  }
+
+  /** Back from a round of collection c. */
+  goCollections(c: number): void {
+    const saved = this.ctx.saved;
+    fadeOut(this.ctx.screen('game-page-for-one'));
+    fadeIn(this.page);
+    const cell = this.cell(c);
+    if (cell && !saved.record(c)?.collection) this.showCloseCollection(cell, c);
+    const record = saved.record(c);
+    if (record && c === saved.unlocked && countPassedQuestions(record) === 10) this.openNextCollection();
+    if (saved.unlocked > 2) this.refreshControl().hidden = false;
+  }
+
+  openNextCollection(draw = true): void {
+    const saved = this.ctx.saved;
+    const n = saved.unlocked;
+    if (n >= COLLECTIONS) return;
+    saved.dataCollections[n + 1] = newRecord();
+    saved.saveCollections();
+    const cell = draw ? this.cell(n + 1) : undefined;
+    if (cell) this.showCloseCollection(cell, n + 1);
+  }
+
+  getNumberOpenGifts(): boolean {
+    const records = Object.values(this.ctx.saved.dataCollections);
+    return records.filter((r) => r.collection).length === COLLECTIONS;
+  }
+
+  private openGift(n: number): void {
+    const saved = this.ctx.saved;
+    const record = saved.record(n);
+    if (!record?.passed || record.collection) return;
+    this.ctx.sound.playAudio('open_collect');
+    record.collection = true;
+    saved.saveCollections();
+    const cell = this.cell(n);
+    if (cell) this.showOpenCollection(cell, n);
+    if (this.getNumberOpenGifts()) {
+      this.timers.after(VICTORY_MS, () => this.ctx.dialogs.open(this.dialog('modal-victory')));
+    }
+  }
+
+  /** Shows the start-over question (the round screen's all-questions dialog leads here). */
+  offerRefresh(): void {
+    this.ctx.dialogs.open(this.dialog('modal-refresh'));
+  }
+
+  /** Wipes all progress; the sound settings, rate keys, first-run marker and data version stay. */
+  private reset(button: HTMLElement): void {
+    const { saved, platform, sound, dialogs } = this.ctx;
+    const store = platform.store;
+    sound.playAudio('tap');
+    this.refreshControl().hidden = true;
+    dialogs.closeModal(button);
+    for (let n = 1; n <= saved.unlocked; n++) {
+      store.remove(activeKey(n));
+      store.remove(lastActiveKey(n));
+    }
+    this.wallet.countAmountPoints(-saved.amountPoints);
+    this.streak.setButton(false);
+    this.streak.clearBonus();
+    saved.passedQuestions = [];
+    store.remove(KEY.passedQuestions);
+    saved.historyQuestions = {};
+    store.remove(KEY.historyQuestions);
+    saved.favoriteQuestions = [];
+    store.remove(KEY.favoriteQuestions);
+    saved.dataCollections = defaultCollections();
+    saved.saveCollections();
+    this.cells().forEach((c) => c.remove());
+    this.loadingCollections();
+  }
+
+  get isOpen(): boolean {
+    return isShown(this.page);
+  }
+}

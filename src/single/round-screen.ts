@@ -1,0 +1,234 @@
+import type { Ctx } from '../shell/context';
+import { h, img } from '../shell/dom';
+import { modal } from '../shell/screens';
+import { toggleButton } from '../sound/sound';
+import type { Cell, LevelScale } from './records';
+import { bonusButton } from './streak';
+import { walletCounter } from './wallet';
+import './round.css';
+
+export type ButtonsState = 'on' | 'wait' | 'off';
+export type SkipFace = 'btn-skip' | 'btn-next';
+export type Cloud = 'fact' | 'right' | 'wrong';
+
+const CLOUD: Record<Cloud, string> = {
+  fact: 'img/game/cloud.png',
+  right: 'img/game/cloud_right.png',
+  wrong: 'img/game/cloud_wrong.png',
+};
+const CELL: Record<Cell, string> = {
+  hidden: '',
+  shown: 'img/game/orange.png',
+  skip: 'img/game/orange.png',
+  right: 'img/game/green.png',
+  wrong: 'img/game/red.png',
+};
+
+const bar = (cls: string, place: string, picture: string, label: string): HTMLElement =>
+  h(
+    `button.nav_el.${cls}.${place.split(' ').join('.')}`,
+    { type: 'button', 'aria-label': label },
+    img(picture, 'nav_el__img'),
+  );
+
+const badge = (src: string, max = false): HTMLElement =>
+  img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
+const pen = (): HTMLElement => badge('img/game/pen.png');
+
+const yesNo = (yes: string, no: string): HTMLElement =>
+  h(
+    'div.modal__buttons',
+    null,
+    h(
+      `button.modal__btn.${no}`,
+      { type: 'button', 'aria-label': 'Нет' },
+      img('img/modal/no.png', 'modal__img'),
+    ),
+    h(
+      `button.modal__btn.${yes}`,
+      { type: 'button', 'aria-label': 'Да' },
+      img('img/modal/yes.png', 'modal__img'),
+    ),
+  );
+
+const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
+  modal(id, img('img/modal/bg.png', 'modal__bg'), h('div.modal__body', null, text, buttons));
+
+/** Builds the round screen: top bar, cloud, answer controls, lives, scale, bonus button and dialogs. */
+export function buildRoundScreen(ctx: Ctx): void {
+  const page = ctx.screen('game-page-for-one');
+  const scaleCells = h('div.set-blocks');
+  for (let l = 1; l <= 10; l++) scaleCells.append(h('span.set-blocks__block.set-blocks__block--not-active'));
+  const lives = h('div.life');
+  for (let i = 1; i <= 3; i++) lives.append(img('img/buttons/life.png', 'life__item'));
+  lives.insertBefore(h('span.life__timer.timer-value', { hidden: true }), lives.children[1]);
+
+  page.append(
+    bar('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
+    bar('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+    bar('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
+    walletCounter('menu-adv'),
+    bar('to-history-btn', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
+    toggleButton('melody', 'bar-top bar-r2'),
+    toggleButton('vol', 'bar-top bar-r1'),
+    h(
+      'div.round-social',
+      null,
+      h(
+        'button.btn-share',
+        { type: 'button', 'aria-label': 'Поделиться' },
+        img('img/buttons/share.png', 'nav_el__img--min'),
+      ),
+      h(
+        'button.btn-like',
+        { type: 'button', 'aria-label': 'В избранное' },
+        img('img/buttons/like.png', 'nav_el__img--min'),
+      ),
+    ),
+    h(
+      'div.game-page-for-one__fact.fact',
+      null,
+      img(CLOUD.fact, 'game-page-for-one__cloud'),
+      h('p.game-page-for-one__question'),
+    ),
+    h(
+      'button.btn-answer.btn-true.on',
+      { type: 'button', 'aria-label': 'Правда' },
+      img('img/buttons/true.png', 'nav_el__img'),
+    ),
+    h(
+      'button.btn-answer.btn-false.on',
+      { type: 'button', 'aria-label': 'Ложь' },
+      img('img/buttons/false.png', 'nav_el__img'),
+    ),
+    lives,
+    h(
+      'div.scale',
+      null,
+      img('img/game/scale_game.png', 'scale__img'),
+      h('span.scale__number'),
+      h('span.scale__count-answers'),
+      scaleCells,
+    ),
+    h(
+      'div.round-above-scale',
+      null,
+      h(
+        'button.skip.btn-skip.on',
+        { type: 'button', 'aria-label': 'Пропустить' },
+        img('img/buttons/skip.png', 'skip__img'),
+      ),
+      h('p.right-answer', { hidden: true }),
+    ),
+    bonusButton(),
+    dialog(
+      'modal-life',
+      h(
+        'p.modal__text',
+        null,
+        'Хотите получить',
+        badge('img/buttons/life.png', true),
+        ',',
+        h('br'),
+        'за 25',
+        pen(),
+        '?',
+      ),
+      yesNo('btn-add-life.modal-yes.on', 'modal-close.life'),
+    ),
+    dialog(
+      'modal-skip',
+      h('p.modal__text', null, 'Хотите пропустить', h('br'), 'вопрос за 20 ', pen(), '?'),
+      yesNo('btn-skip-yes.modal-yes.on', 'modal-close'),
+    ),
+    modal(
+      'modal-end',
+      img('img/game/field_end.png', 'modal__bg'),
+      h(
+        'div.modal__body.modal-end__body',
+        null,
+        h('p.modal__text.modal-end__questions'),
+        h('p.modal__text.modal-end__points'),
+        h(
+          'button.modal__btn.btn-play-end',
+          { type: 'button', 'aria-label': 'Играть' },
+          img('img/buttons/play.png', 'nav_el__img'),
+        ),
+      ),
+    ),
+    dialog(
+      'modal-adv',
+      h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'просмотрев рекламу?'),
+      yesNo('adv-ok', 'modal-close'),
+    ),
+    dialog(
+      'modal-timer',
+      h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'через 1 минуту?'),
+      yesNo('timer-ok', 'modal-close'),
+    ),
+    dialog(
+      'modal-finish',
+      h('p.modal__text', null, 'Все вопросы закончились! Хотите начать игру сначала?'),
+      yesNo('finish-yes', 'finish-no'),
+    ),
+  );
+}
+
+/** What the round screen shows; the round's rules keep it and the screen draws it. */
+export interface RoundView {
+  c: number;
+  numberLvl: number;
+  statementText: string;
+  buttons: ButtonsState;
+  face: SkipFace;
+  skipShown: boolean;
+  cloud: Cloud;
+  label: null | 'truth' | 'false';
+  scale: LevelScale;
+}
+
+export function drawRound(ctx: Ctx, view: RoundView): void {
+  const page = ctx.screen('game-page-for-one');
+  const q = <T extends HTMLElement = HTMLElement>(sel: string) => page.querySelector<T>(sel)!;
+  q('.game-page-for-one__question').textContent = view.statementText;
+  const fact = q('.game-page-for-one__fact');
+  fact.classList.toggle('fact', view.cloud === 'fact');
+  fact.classList.toggle('right', view.cloud === 'right');
+  fact.classList.toggle('wrong', view.cloud === 'wrong');
+  q<HTMLImageElement>('.game-page-for-one__cloud').src = CLOUD[view.cloud];
+  for (const el of page.querySelectorAll<HTMLElement>('.btn-true, .btn-false, .skip')) {
+    el.classList.toggle('on', view.buttons === 'on');
+    el.classList.toggle('off', view.buttons === 'off');
+  }
+  const skip = q('.skip');
+  skip.hidden = !view.skipShown;
+  skip.classList.toggle('btn-skip', view.face === 'btn-skip');
+  skip.classList.toggle('btn-next', view.face === 'btn-next');
+  skip.setAttribute('aria-label', view.face === 'btn-skip' ? 'Пропустить' : 'Дальше');
+  q<HTMLImageElement>('.skip__img').src =
+    view.face === 'btn-skip' ? 'img/buttons/skip.png' : 'img/buttons/next.png';
+  const label = q('.right-answer');
+  label.hidden = view.label === null;
+  label.classList.toggle('truth', view.label === 'truth');
+  label.classList.toggle('false', view.label === 'false');
+  label.textContent = view.label === 'truth' ? 'Это правда!' : view.label === 'false' ? 'Это ложь!' : '';
+  q('.scale__number').textContent = String(view.c);
+  q('.scale__count-answers').textContent = `${view.numberLvl}/10`;
+  page.querySelectorAll<HTMLElement>('.set-blocks__block').forEach((block, i) => {
+    const cell = view.scale.cells[i];
+    block.className = `set-blocks__block set-blocks__block--${cell === 'hidden' ? 'not-active' : cell}`;
+    block.style.backgroundImage = cell === 'hidden' ? '' : `url('${CELL[cell]}')`;
+  });
+}
+
+/** The three life marks: mark i is on while i ≤ lives. */
+export function drawLives(ctx: Ctx, lives: number): void {
+  ctx
+    .screen('game-page-for-one')
+    .querySelectorAll<HTMLImageElement>('.life__item')
+    .forEach((mark, i) => {
+      const on = i < lives;
+      mark.classList.toggle('life__item--off', !on);
+      mark.src = on ? 'img/buttons/life.png' : 'img/buttons/life_off.png';
+    });
+}

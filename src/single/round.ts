@@ -1,0 +1,469 @@
+import { allQuestionsUsed, getNumberQuestion, questions, statement } from '../data/bank';
+import { activeKey, lastActiveKey } from '../data/keys';
+import type { Pair } from '../data/parse';
+import type { CollectionRecord } from '../data/state';
+import type { Ctx } from '../shell/context';
+import { fadeIn, fadeOut } from '../shell/dom';
+import { Timers } from '../shell/timers';
+import {
+  countPassedQuestions,
+  findSkipLvlDataCollections,
+  LevelScale,
+  pendingQuestion,
+  removeLevelEntry,
+} from './records';
+import { drawLives, drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
+import type { Streak } from './streak';
+import type { Wallet } from './wallet';
+
+export const ANSWER_PAUSE_MS = 800; // long enough to read the verdict
+export const POINTS_PER_RIGHT = 5;
+
+export type Destination = null | 'to-menu' | 'to-history' | 'to-favorite';
+
+export interface RoundHooks {
+  goCollections(c: number): void;
+  offerRefresh(): void;
+  stopLifeCountdown(): void;
+}
+
+/**
+ * One stay on the round screen with one collection. Holds the round's state, changes the saved records
+ * through the rules of records.ts, and has the screen draw itself after every change.
+ */
+export class Round {
+  c = 1;
+  numberLvl = 1;
+  numberQuestion = 0;
+  truthFlag = '0';
+  countRight = 0;
+  /** Set by a replay from the history page; cleared by the first move and by the leave controls. */
+  fromHistory = false;
+  readonly scale = new LevelScale();
+  buttons: ButtonsState = 'on';
+  face: SkipFace = 'btn-skip';
+  skipShown = true;
+  cloud: Cloud = 'fact';
+  label: null | 'truth' | 'false' = null;
+  destination: Destination = null;
+  /** The step after an answer; at most one is pending. */
+  private readonly step = new Timers();
+  /** A step dropped by a leave control during the pause, run when the screen comes back. */
+  private droppedStep = false;
+
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly wallet: Wallet,
+    private readonly streak: Streak,
+    private readonly hooks: RoundHooks,
+  ) {}
+
+  get record(): CollectionRecord {
+    return this.ctx.saved.record(this.c)!;
+  }
+
+  get stepPending(): boolean {
+    return this.step.pending > 0;
+  }
+
+  draw(): void {
+    drawRound(this.ctx, {
+      c: this.c,
+      numberLvl: this.numberLvl,
+      statementText: statement(this.numberQuestion),
+      buttons: this.buttons,
+      face: this.face,
+      skipShown: this.skipShown,
+      cloud: this.cloud,
+      label: this.label,
+      scale: this.scale,
+    });
+  }
+
+  private get page(): HTMLElement {
+    return this.ctx.screen('game-page-for-one');
+  }
+
+  private setHistory(q: number, value: 0 | 1 | Pair): void {
+    this.ctx.saved.historyQuestions[q] = value;
+  }
+
+  private drawQuestion(): number | null {
+    return getNumberQuestion(this.ctx.saved, this.ctx.platform.random);
+  }
+
+  private show(lvl: number, q: number): void {
+    this.numberLvl = lvl;
+    this.numberQuestion = q;
+    this.truthFlag = questions[q]?.[1] ?? '0';
+  }
+
+  private resetEpisode(): void {
+    this.step.clearAll();
+    this.droppedStep = false;
+  }
+
+  /** skip control shown, answer label hidden and unmarked, cloud neutral */
+  cleanFieldGame(): void {
+    this.skipShown = true;
+    this.label = null;
+    this.cloud = 'fact';
+  }
+
+  // ---- entries ----------------------------------------------------------------------------------------
+
+  startGameForOne(c: number): void {
+    this.resetEpisode();
+    fadeOut(this.ctx.screen('collection-page'));
+    this.cleanFieldGame();
+    this.scale.cleanScale();
+    this.createFieldGameForOne(c);
+    this.countRight = 0;
+  }
+
+  createFieldGameForOne(c: number): void {
+    const saved = this.ctx.saved;
+    fadeIn(this.page);
+    this.c = c;
+    this.wallet.writePlain();
+    const record = this.record;
+    const n = countPassedQuestions(record);
+    let lvl: number;
+    let q: number;
+    if (n === 0) {
+      const active = saved.readPair(activeKey(c));
+      if (active) [lvl, q] = active;
+      else {
+        const drawn = this.drawQuestion();
+        if (drawn === null) return this.allUsed();
+        [lvl, q] = [1, drawn];
+      }
+      this.setHistory(q, [c, lvl]);
+      this.scale.set(1, 'shown');
+      saved.writePair(lastActiveKey(c), [lvl, q]);
+    } else if (n < 10) {
+      this.scale.showRecords(record);
+      const last = saved.readPair(lastActiveKey(c)) ?? this.recoverFurthest(record);
+      if (!last) return this.allUsed();
+      [lvl, q] = last;
+      this.setHistory(q, [c, lvl]);
+      this.scale.set(lvl, 'shown');
+      saved.writePair(lastActiveKey(c), [lvl, q]);
+    } else {
+      this.scale.showRecords(record);
+      const first = this.scale.findFirstUnansweredLvl();
+      if (first === null) {
+        // ten right but never settled (the app closed during the last pause): settle it now
+        this.show(10, this.numberQuestion);
+        this.buttons = 'wait';
+        this.draw();
+        this.countRight = 0;
+        this.finishGameForOne();
+        return;
+      }
+      lvl = first;
+      if (this.scale.isWrong(lvl)) {
+        const pending = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
+        if (pending === null) return this.allUsed();
+        q = pending;
+        this.scale.set(lvl, 'shown');
+      } else {
+        q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)][1];
+      }
+      this.setHistory(q, [c, lvl]);
+    }
+    this.enterCommon(c, lvl, q);
+  }
+
+  /** The furthest level of a record whose resume key is missing: the lowest level without a result. */
+  private recoverFurthest(record: CollectionRecord): Pair | null {
+    const done = new Set([
+      ...record['right-answers'],
+      ...record['wrong-answers'],
+      ...record['skip-questions'].map((p) => p[0]),
+    ]);
+    let lvl = 1;
+    while (done.has(lvl)) lvl++;
+    const q = pendingQuestion(this.ctx.saved.historyQuestions, this.c, lvl) ?? this.drawQuestion();
+    return q === null ? null : [lvl, q];
+  }
+
+  /** Replay of question q, left on level L of collection c, from the history page. */
+  goGameForOne(c: number, lvl: number, q: number): void {
+    this.resetEpisode();
+    this.cleanFieldGame();
+    this.scale.cleanScale();
+    this.createTransitionFieldGameForOne(c, lvl, q);
+    this.countRight = 0;
+  }
+
+  createTransitionFieldGameForOne(c: number, lvl: number, q: number): void {
+    fadeIn(this.page);
+    this.fromHistory = true;
+    this.c = c;
+    this.wallet.writePlain();
+    const record = this.record;
+    const n = countPassedQuestions(record);
+    this.scale.showRecords(record);
+    if (this.scale.isWrong(lvl)) this.scale.set(lvl, 'shown');
+    if (n < 10) {
+      const last = this.ctx.saved.readPair(lastActiveKey(c));
+      if (lvl <= n && last) {
+        if (this.scale.get(last[0]) === 'hidden') this.scale.set(last[0], 'shown');
+      } else if (this.scale.get(lvl) === 'hidden') this.scale.set(lvl, 'shown');
+    }
+    this.enterCommon(c, lvl, q);
+  }
+
+  private enterCommon(c: number, lvl: number, q: number): void {
+    const saved = this.ctx.saved;
+    if (this.record['count-life'] === 0) {
+      this.ctx.sound.playAudio('lose');
+      this.ctx.dialogs.open(this.dialog('modal-life'));
+    }
+    drawLives(this.ctx, this.record['count-life']);
+    this.buttons = this.record['count-life'] === 0 ? this.buttons : 'on';
+    if (this.record['count-life'] > 0 || this.buttons !== 'off') this.buttons = 'on';
+    this.show(lvl, q);
+    saved.writePair(activeKey(c), [lvl, q]);
+    saved.saveHistory();
+    this.face = this.scale.isSkip(lvl) ? 'btn-next' : 'btn-skip';
+    this.draw();
+  }
+
+  dialog(id: string): HTMLElement {
+    return this.page.querySelector<HTMLElement>(`#${id}`)!;
+  }
+
+  private allUsed(): void {
+    this.ctx.saved.saveHistory();
+    this.draw();
+    this.ctx.dialogs.open(this.dialog('modal-finish'));
+  }
+
+  // ---- answering --------------------------------------------------------------------------------------
+
+  /** True (1) or False (0) tapped while the controls are enabled. */
+  answer(a: 0 | 1): void {
+    this.ctx.sound.playAudio('tap');
+    this.notAvailableBtnGame();
+    this.finishLvl(a);
+  }
+
+  finishLvl(a: 0 | 1): void {
+    const lvl = this.numberLvl;
+    this.outputLabel();
+    this.processingAnswer(a);
+    this.step.after(ANSWER_PAUSE_MS, () => this.runStep(lvl));
+    this.draw();
+    this.ctx.promo.checkRateUs();
+    this.ctx.promo.checkAdGameOne();
+  }
+
+  private runStep(lvl: number): void {
+    if (countPassedQuestions(this.record) === 10 && this.scale.findLastUnansweredLvl() <= lvl) {
+      this.finishGameForOne();
+    } else {
+      this.restartGame();
+      this.availableBtnGame();
+    }
+  }
+
+  outputLabel(): void {
+    this.skipShown = false;
+    this.label = this.truthFlag === '1' ? 'truth' : 'false';
+  }
+
+  processingAnswer(a: 0 | 1): void {
+    const saved = this.ctx.saved;
+    const q = this.numberQuestion;
+    this.delUnansweredQuestionDataCollections();
+    if (a === Number(this.truthFlag)) {
+      this.ctx.sound.playAudio('right');
+      this.cloud = 'right';
+      this.addBlockScale('right');
+      this.countRight += 1;
+      this.setHistory(q, 1);
+      if (this.streak.countBonus !== 5) this.streak.showBonus();
+    } else {
+      this.ctx.sound.playAudio('wrong');
+      this.cloud = 'wrong';
+      this.addBlockScale('wrong');
+      this.takeLife();
+      if (this.streak.countBonus !== 5) this.streak.clearBonus();
+      this.setHistory(q, 0);
+    }
+    saved.saveHistory();
+  }
+
+  /** Removes the current level's earlier entry, before every answer and every paid skip. */
+  delUnansweredQuestionDataCollections(): void {
+    removeLevelEntry(this.record, this.numberLvl);
+    this.ctx.saved.saveCollections();
+  }
+
+  addBlockScale(kind: 'right' | 'wrong'): void {
+    this.scale.set(this.numberLvl, kind);
+    this.record[kind === 'right' ? 'right-answers' : 'wrong-answers'].push(this.numberLvl);
+    this.ctx.saved.saveCollections();
+  }
+
+  /** A wrong answer: the rightmost life goes; with none left the player is offered one. */
+  takeLife(): void {
+    const record = this.record;
+    record['count-life'] = Math.max(0, record['count-life'] - 1);
+    drawLives(this.ctx, record['count-life']);
+    if (record['count-life'] === 0) {
+      this.ctx.sound.playAudio('lose');
+      this.ctx.dialogs.open(this.dialog('modal-life'));
+    }
+    this.ctx.saved.saveCollections();
+  }
+
+  // ---- moving on --------------------------------------------------------------------------------------
+
+  restartGame(): void {
+    const saved = this.ctx.saved;
+    const c = this.c;
+    let lvl = this.numberLvl;
+    let q: number;
+    this.cleanFieldGame();
+    this.face = 'btn-skip';
+    if (allQuestionsUsed(saved)) {
+      this.draw();
+      this.ctx.dialogs.open(this.dialog('modal-finish'));
+      return;
+    }
+    const record = this.record;
+    if (countPassedQuestions(record) < 10) {
+      const last = saved.readPair(lastActiveKey(c));
+      if (last && lvl < last[0]) {
+        [lvl, q] = last;
+      } else {
+        const drawn = this.drawQuestion();
+        if (drawn === null) return this.allUsed();
+        lvl += 1;
+        q = drawn;
+        this.scale.set(lvl, 'shown');
+        this.setHistory(q, [c, lvl]);
+        saved.writePair(lastActiveKey(c), [lvl, q]);
+      }
+    } else {
+      const next = this.scale.getNextLvl(lvl);
+      if (next === null) return this.finishGameForOne();
+      lvl = next;
+      if (this.scale.isWrong(lvl)) {
+        const pending = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
+        if (pending === null) return this.allUsed();
+        q = pending;
+      } else {
+        q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)]?.[1] ?? this.numberQuestion;
+        this.face = 'btn-next';
+      }
+      this.scale.set(lvl, 'shown');
+      this.setHistory(q, [c, lvl]);
+    }
+    this.show(lvl, q);
+    this.fromHistory = false;
+    saved.saveHistory();
+    saved.writePair(activeKey(c), [lvl, q]);
+    this.draw();
+  }
+
+  // ---- ending -----------------------------------------------------------------------------------------
+
+  finishGameForOne(): void {
+    this.ctx.sound.playAudio('reward');
+    this.ctx.dialogs.open(this.dialog('modal-end'));
+    const points = this.countRight * POINTS_PER_RIGHT;
+    this.wallet.countAmountPoints(points);
+    const record = this.record;
+    const end = this.dialog('modal-end');
+    end.querySelector('.modal-end__questions')!.textContent = `${record['right-answers'].length}/10`;
+    end.querySelector('.modal-end__points')!.textContent = String(points);
+    if (record['right-answers'].length === 10 && !record.passed) {
+      record.passed = true;
+      this.ctx.saved.saveCollections();
+    }
+  }
+
+  /** The end dialog's play control. */
+  playEnd(button: HTMLElement): void {
+    const { ctx } = this;
+    ctx.sound.playAudio('tap');
+    this.countRight = 0;
+    this.hooks.stopLifeCountdown();
+    const destination = this.destination;
+    if (destination === 'to-favorite' || destination === 'to-history') {
+      fadeOut(this.page);
+      ctx.history.setInGame(true);
+      if (destination === 'to-favorite') ctx.history.goFavorite();
+      else ctx.history.goHistory();
+    } else if (destination === 'to-menu') {
+      fadeOut(this.page);
+    } else {
+      this.hooks.goCollections(this.c);
+    }
+    this.destination = null;
+    ctx.dialogs.closeModal(button);
+  }
+
+  /** Menu, collections, history or favourites control: the round ends at once with the end dialog. */
+  leave(destination: Destination): void {
+    this.ctx.sound.playAudio('tap');
+    if (destination === 'to-menu') this.ctx.showMainMenu();
+    this.destination = destination;
+    this.fromHistory = false;
+    if (this.stepPending) {
+      // the answer's step must not pay or end twice, nor move on beneath the end dialog
+      this.step.clearAll();
+      this.droppedStep = true;
+    }
+    this.finishGameForOne();
+  }
+
+  /** The round screen again, as it was left for the history or favourites page. */
+  returnToRound(): void {
+    fadeIn(this.page);
+    if (this.droppedStep) {
+      this.droppedStep = false;
+      this.runStep(this.numberLvl);
+    }
+  }
+
+  // ---- the all-questions dialog -----------------------------------------------------------------------
+
+  finishNo(button: HTMLElement): void {
+    this.ctx.sound.playAudio('tap');
+    this.ctx.dialogs.closeModal(button);
+    this.hooks.goCollections(this.c);
+  }
+
+  finishYes(button: HTMLElement): void {
+    this.finishNo(button);
+    this.hooks.offerRefresh();
+  }
+
+  // ---- answer controls --------------------------------------------------------------------------------
+
+  /** Enabled; while an answer's step is pending they wait, and the step enables them. */
+  availableBtn(): void {
+    this.buttons = this.stepPending ? 'wait' : 'on';
+    this.draw();
+  }
+
+  availableBtnGame(): void {
+    if (this.buttons === 'wait') this.buttons = 'on';
+    this.draw();
+  }
+
+  notAvailableBtnGame(): void {
+    this.buttons = 'wait';
+    this.draw();
+  }
+
+  notAvailableBtn(): void {
+    this.buttons = 'off';
+    this.draw();
+  }
+}

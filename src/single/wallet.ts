@@ -1,0 +1,69 @@
+import type { Ctx } from '../shell/context';
+import { h } from '../shell/dom';
+import './wallet.css';
+
+export const costSkip = 20;
+export const costLife = 25;
+export const costAds = 25;
+export const costBonus = 5;
+
+/** The grouped wallet text: a space before every group of three digits, the leftmost too (2000 → " 2 000"). */
+export function getNewStr(digits: string): string {
+  let out = '';
+  for (let rest = digits; rest.length > 0; rest = rest.slice(0, -3)) out = ` ${rest.slice(-3)}${out}`;
+  return out;
+}
+
+/** A wallet counter: the points as text on the coin frame. */
+export function walletCounter(extraClass = ''): HTMLElement {
+  return h(
+    `div.amount-points.amount-points-menu${extraClass ? `.${extraClass}` : ''}`,
+    null,
+    h('span.amount-points__text'),
+  );
+}
+
+export const BLINK_MS = 2000;
+
+/** The points wallet. `countAmountPoints` is the only way its amount changes. */
+export class Wallet {
+  private blinkTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly ctx: Ctx) {}
+
+  get points(): number {
+    return this.ctx.saved.amountPoints;
+  }
+
+  private texts(): HTMLElement[] {
+    return Array.from(this.ctx.root.querySelectorAll<HTMLElement>('.amount-points__text'));
+  }
+
+  /** Adds a signed amount, saves it and redraws every counter in grouped form. */
+  countAmountPoints(n: number): void {
+    const saved = this.ctx.saved;
+    saved.amountPoints += n;
+    saved.savePoints();
+    const text = getNewStr(String(saved.amountPoints));
+    for (const el of this.texts()) el.textContent = text;
+  }
+
+  /** On entering a round the counters show the plain digits. */
+  writePlain(): void {
+    for (const el of this.texts()) el.textContent = String(this.ctx.saved.amountPoints);
+  }
+
+  /** Too few points: the counters go red and fade out and in twice; the red mark goes after 2000 ms. */
+  blinkText(): void {
+    const texts = this.texts();
+    for (const el of texts) {
+      el.classList.remove('amount-points__text--blink');
+      void el.offsetWidth; // restart the animation on a second blink
+      el.classList.add('amount-points__text--blink');
+    }
+    clearTimeout(this.blinkTimer);
+    this.blinkTimer = setTimeout(() => {
+      for (const el of texts) el.classList.remove('amount-points__text--blink');
+    }, BLINK_MS);
+  }
+}

@@ -1,11 +1,10 @@
-import { statement } from '../data/bank';
 import type { Part } from '../shell/app';
 import type { Ctx, HistoryApi } from '../shell/context';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { FavoritePage } from './favorite-page';
 import { HistoryPage, drawHeart } from './history-page';
 import { buildPageFrame, rowQuestion } from './page-frame';
-import { addFavorite, isPair, removeFavorite, toggleFavorite } from './rows';
+import { addFavorite, isPair, realBank, removeFavorite, toggleFavorite, type BankView } from './rows';
 import { shareMessage } from './share-message';
 
 /** History and favourites pages, and the share message. */
@@ -18,11 +17,18 @@ export class History implements HistoryApi, Part {
   private historyPage!: HistoryPage;
   private favoritePage!: FavoritePage;
 
-  constructor(private readonly ctx: Ctx) {}
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly bank: BankView = realBank,
+  ) {}
 
   build(): void {
     const { ctx } = this;
-    this.historyPage = new HistoryPage(ctx.saved, buildPageFrame(ctx.screen('history-page'), 'history-page'));
+    this.historyPage = new HistoryPage(
+      ctx.saved,
+      buildPageFrame(ctx.screen('history-page'), 'history-page'),
+      this.bank,
+    );
     this.favoritePage = new FavoritePage(
       ctx.saved,
       buildPageFrame(ctx.screen('favorite-page'), 'favorite-page'),
@@ -108,7 +114,7 @@ export class History implements HistoryApi, Part {
   share(q: number): void {
     const { platform } = this.ctx;
     if (!platform.isDevice || !platform.share) return;
-    platform.share(shareMessage(statement(q)));
+    platform.share(shareMessage(this.bank.statement(q)));
   }
 
   /** Empties the history list, switches the arrows of both pages off and hides the history page. */

@@ -25,6 +25,28 @@ describe('start-up', () => {
     expect(visible(app, 'main-menu')).toBe(true);
   });
 
+  it('builds every screen from the start, in stacking order, only the loader showing', () => {
+    const app = makeApp({ advance: 0 });
+    const screens = Array.from(app.ctx.root.querySelectorAll<HTMLElement>('section.screen'));
+    expect(screens.map((s) => s.id)).toEqual([
+      'loader',
+      'splash',
+      'main',
+      'main-menu',
+      'collection-page',
+      'game-page-for-one',
+      'bonus-page',
+      'history-page',
+      'favorite-page',
+      'game-page-for-two',
+      'moreGames',
+      'rate_us',
+    ]);
+    expect(screens.filter((s) => !s.hidden).map((s) => s.id)).toEqual(['loader', 'main-menu']);
+    const withOverlay = screens.filter((s) => s.querySelector(':scope > .overlay')).map((s) => s.id);
+    expect(withOverlay).toEqual(['collection-page', 'game-page-for-one', 'bonus-page', 'game-page-for-two']);
+  });
+
   it('writes exactly the first-run keys on a fresh store', () => {
     const app = makeApp();
     expect(app.platform.store.dump()).toEqual({

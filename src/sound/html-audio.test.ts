@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mp3 } from './table';
+
+type Module = typeof import('./html-audio');
+
+let createHtmlAudioPlayer: Module['createHtmlAudioPlayer'];
+let fetched: string[];
+/** Each play() call with the element it was called on; the next answers are taken from `refusals`. */
+let plays: HTMLMediaElement[];
+let refusals: Array<string | null>;
+let fetchFails: boolean;
+
+const fileOf = new WeakMap<Blob, string>();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  vi.resetModules(); // a fresh file cache and gesture hook for every case
+  ({ createHtmlAudioPlayer } = await import('./html-audio'));
+  fetched = [];
+  plays = [];
+  refusals = [];
+  fetchFails = false;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      fetched.push(url);
+      if (fetchFails) return { ok: false, status: 404 };
+      const blob = new Blob([url]);
+      fileOf.set(blob, url);
+      return { ok: true, blob: async () => blob };
+    }),
+  );
+  let made = 0;
+  URL.createObjectURL = vi.fn((blob: Blob) => `blob:${++made}:${fileOf.get(blob)}`);
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    plays.push(this);
+    const refusal = refusals.shift();
+    return refusal ? Promise.reject(new DOMException('refused', refusal)) : Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const countOf = (list: string[]) =>
+  list.reduce<Record<string, number>>((n, x) => ({ ...n, [x]: (n[x] ?? 0) + 1 }), {});
+
+describe('loading the files', () => {
+  it('fetches each file once, however many players use it, and loads every sound with the first', async () => {
+    const clicks = Array.from({ length: 5 }, () => createHtmlAudioPlayer('/mp3/click.wav', () => {}));
+    const music = createHtmlAudioPlayer('/mp3/muz.mp3', () => {});
+    for (const p of [...clicks, music]) p.play();
+    await settle();
+    const paths = Object.values(mp3).map((e) => `.${e.path}`);
+    expect(countOf(fetched)).toEqual(Object.fromEntries(paths.map((p) => [p, 1])));
+    expect(plays).toHaveLength(6);
+    const sources = countOf(plays.map((a) => a.getAttribute('src')!));
+    expect(Object.values(sources).sort()).toEqual([1, 5]);
+    const click = Object.keys(sources).find((src) => sources[src] === 5)!;
+    expect(click).toMatch(/^blob:\d+:\.\/mp3\/click\.wav$/);
+
+    createHtmlAudioPlayer('/mp3/click.wav', () => {}).play();
+    await settle();
+    expect(fetched).toHaveLength(paths.length);
+    expect(plays[6].getAttribute('src')).toBe(click);
+  });
+
+  it('plays from the file itself when the fetch fails', async () => {
+    fetchFails = true;
+    createHtmlAudioPlayer('/mp3/right.mp3', () => {}).play();
+    await settle();
+    expect(plays.map((a) => a.getAttribute('src'))).toEqual(['./mp3/right.mp3']);
+  });
+});
+
+describe('the first gesture', () => {
+  it('a play the browser refuses starts at the first pointerdown, quietly', async () => {
+    const onEnd = vi.fn();
+    refusals = ['NotAllowedError'];
+    createHtmlAudioPlayer('/mp3/muz.mp3', onEnd).play();
+    await settle();
+    expect(plays).toHaveLength(1);
+    document.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(plays).toHaveLength(2);
+    expect(plays[1]).toBe(plays[0]);
+    document.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(plays).toHaveLength(2);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('keeps waiting when the gesture did not count, and starts nothing paused or released meanwhile', async () => {
+    refusals = ['NotAllowedError', 'NotAllowedError', 'NotAllowedError', 'NotAllowedError'];
+    const waiting = createHtmlAudioPlayer('/mp3/muz.mp3', () => {});
+    const paused = createHtmlAudioPlayer('/mp3/right.mp3', () => {});
+    const released = createHtmlAudioPlayer('/mp3/wrong.mp3', () => {});
+    for (const p of [waiting, paused, released]) p.play();
+    await settle();
+    paused.pause();
+    released.release();
+    document.dispatchEvent(new Event('pointerdown')); // a touch only counts when it ends
+    await settle();
+    expect(plays).toHaveLength(4);
+    document.dispatchEvent(new Event('touchend'));
+    await settle();
+    expect(plays).toHaveLength(5);
+    expect(plays[4]).toBe(plays[0]);
+  });
+});
+
+describe('a player', () => {
+  it.each([
+    { how: 'a refused format', refusal: 'NotSupportedError', event: null },
+    { how: 'an error event', refusal: null, event: 'error' },
+    { how: 'the end of the file', refusal: null, event: 'ended' },
+  ])('reports its end once after $how', async ({ refusal, event }) => {
+    const onEnd = vi.fn();
+    refusals = [refusal];
+    createHtmlAudioPlayer('/mp3/lose.mp3', onEnd).play();
+    await settle();
+    if (event) plays[0].dispatchEvent(new Event(event));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    plays[0].dispatchEvent(new Event('error'));
+    plays[0].dispatchEvent(new Event('ended'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pause while loading is not a failure', async () => {
+    const onEnd = vi.fn();
+    refusals = ['AbortError'];
+    createHtmlAudioPlayer('/mp3/plane.mp3', onEnd).play();
+    await settle();
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('answers −1 for a position and a duration it does not know yet, and the values once it does', async () => {
+    const player = createHtmlAudioPlayer('/mp3/muz.mp3', () => {});
+    const position = () =>
+      new Promise<number>((resolve) => player.getCurrentPosition(resolve, () => resolve(NaN)));
+    expect(await position()).toBe(-1);
+    expect(player.getDuration()).toBe(-1);
+
+    player.play();
+    await settle();
+    const audio = plays[0];
+    Object.defineProperty(audio, 'duration', { value: Infinity, configurable: true }); // a stream
+    expect(player.getDuration()).toBe(-1);
+    Object.defineProperties(audio, {
+      readyState: { value: 4 },
+      currentTime: { value: 40.5, writable: true },
+      duration: { value: 95 },
+    });
+    expect(await position()).toBe(40.5);
+    expect(player.getDuration()).toBe(95);
+  });
+
+  it('keeps the volume inside 0…1', async () => {
+    const player = createHtmlAudioPlayer('/mp3/click.wav', () => {});
+    player.play();
+    await settle();
+    for (const [asked, set] of [
+      [0.8, 0.8],
+      [1.5, 1],
+      [-0.2, 0],
+    ]) {
+      player.setVolume(asked);
+      expect(plays[0].volume).toBe(set);
+    }
+  });
+});

@@ -47,7 +47,7 @@ function toggles(app: TestApp, kind: 'melody' | 'vol') {
   });
 }
 
-const allShow = (kind: 'melody' | 'vol', state: 'on' | 'off') => {
+const allShow = (kind: 'melody' | 'vol', state: Shown) => {
   const picture = { melody: 'music', vol: 'sounds' }[kind];
   return SCREENS.map((id) => ({ id, state, picture: `img/buttons/${picture}_${state}.png` }));
 };
@@ -57,14 +57,16 @@ function expectFreshMusic(player: FakeMedia): void {
   expect(player.calls).toEqual(['play', 'volume 0.6']);
 }
 
+type Shown = 'on' | 'off';
+
 describe('start-up', () => {
-  it.each([
+  it.each<{ store: Record<string, string>; melody: Shown; vol: Shown; plays: number }>([
     { store: { is_melody: '1', is_vol: '1' }, melody: 'on', vol: 'on', plays: 1 },
     { store: { is_melody: '0', is_vol: '1' }, melody: 'off', vol: 'on', plays: 0 },
     { store: { is_melody: '1', is_vol: '0' }, melody: 'on', vol: 'off', plays: 1 },
     { store: {}, melody: 'off', vol: 'off', plays: 0 }, // absent counts as off
     { store: { is_melody: 'yes', is_vol: '' }, melody: 'off', vol: 'off', plays: 0 },
-  ] as const)('draws the toggles from stored $store', ({ store, melody, vol, plays }) => {
+  ])('draws the toggles from stored $store', ({ store, melody, vol, plays }) => {
     const app = start({ store: { ...OPENED, ...store } });
     expect(toggles(app, 'melody')).toEqual(allShow('melody', melody));
     expect(toggles(app, 'vol')).toEqual(allShow('vol', vol));

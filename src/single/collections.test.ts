@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+const look = (kit: RoundKit, n: number): string => {
+  const cell = kit.app.$(`.collection-page__item--${n}`);
+  if (cell.classList.contains('collect--opened')) return 'opened';
+  if (cell.querySelector('.collect__gift')) return 'gift';
+  if (cell.classList.contains('collect--play'))
+    return `play ${cell.querySelector('.collect__answers')?.textContent}`;
+  return `locked ${cell.querySelector('.collect__answers')?.textContent}`;
+};
+const looks = (kit: RoundKit) => Array.from({ length: 10 }, (_, i) => look(kit, i + 1));
+
+describe('the collections page', () => {
+  it('first start: cell 1 playable with 0/10 and the play mark, the rest locked, no refresh control', () => {
+    const kit = roundKit();
+    kit.openCollections();
+    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked 0/10')]);
+    expect(kit.app.$('.collection-page__item--1 .collect__play')).toBeTruthy();
+    expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(true);
+  });
+
+  it('draws each cell in the look its record gives', () => {
+    const kit = roundKit({
+      data_collections: seedCollections([
+        makeRecord({ passed: true, collection: true, 'right-answers': ten }),
+        makeRecord({ passed: true, 'right-answers': ten }),
+        makeRecord({ 'right-answers': [1, 2, 3], 'wrong-answers': [4] }),
+      ]),
+    });
+    kit.openCollections();
+    expect(looks(kit).slice(0, 4)).toEqual(['opened', 'gift', 'play 3/10', 'locked 0/10']);
+    expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(false);
+  });
+
+  it.each([
+    ['the last unlocked collection with ten results unlocks the next', 2, 2, 3],
+    ['an earlier collection with ten results unlocks nothing', 2, 1, 2],
+    ['with all ten unlocked nothing more unlocks', 10, 10, 10],
+  ])('%s', (_name, unlocked, played, after) => {
+    const records = Array.from({ length: unlocked }, (_, i) =>
+      makeRecord(
+        i + 1 === played ? { 'right-answers': [1, 2, 3, 4, 5, 6, 7, 8, 9], 'wrong-answers': [] } : {},
+      ),
+    );
+    if (played < unlocked) records[unlocked - 1] = makeRecord({ 'wrong-answers': [1] });
+    const kit = roundKit({ data_collections: seedCollections(records) });
+    kit.enter(played);
+    kit.answerAndWait(false);
+    kit.app.tap('#modal-end .btn-play-end');
+    expect(kit.app.ctx.saved.unlocked).toBe(after);
+  });
+
+  it('a round left by Menu after the last result still unlocks the next collection when the page is built', () => {
+    const kit = roundKit({
+      data_collections: seedCollections([makeRecord({ 'right-answers': [1, 2, 3, 4, 5, 6, 7, 8, 9] })]),
+    });
+    kit.enter(1);
+    kit.answer(true);
+    kit.app.tap('#game-page-for-one .back-menu');
+    kit.app.tap('#modal-end .btn-play-end');
+    vi.advanceTimersByTime(1000);
+    expect(kit.app.ctx.saved.unlocked).toBe(1);
+    expect(kit.record(1).passed).toBe(true);
+    kit.openCollections();
+    expect(looks(kit).slice(0, 2)).toEqual(['gift', 'play 0/10']);
+  });
+
+  it('opening a gift shows the picture at once; only the tenth brings the victory dialog, 1500 ms later', () => {
+    const records = Array.from({ length: 10 }, (_, i) =>
+      makeRecord({ passed: true, collection: i > 1, 'right-answers': ten }),
+    );
+    const kit = roundKit({ data_collections: seedCollections(records) });
+    kit.openCollections();
+    kit.app.tap('.collection-page__item--1 .collect__gift');
+    expect(look(kit, 1)).toBe('opened');
+    expect(kit.app.platform.recorded.media.at(-1)?.path).toBe('/mp3/collections.mp3');
+    vi.advanceTimersByTime(3000);
+    expect(kit.shown('#modal-victory')).toBe(false);
+    kit.app.tap('.collection-page__item--2 .collect__gift');
+    vi.advanceTimersByTime(1499);
+    expect(kit.shown('#modal-victory')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(kit.shown('#modal-victory')).toBe(true);
+    expect(JSON.parse(kit.app.platform.store.get('data_collections')!)[2].collection).toBe(true);
+  });
+});
+
+describe('starting over', () => {
+  it('wipes progress, sets the wallet to 0 and keeps the sound, rate and first-run keys', () => {
+    const kit = roundKit({
+      amount_points: '340',
+      data_collections: seedCollections([makeRecord({ 'wrong-answers': ten }), makeRecord(), makeRecord()]),
+      history_questions: '{"5":0}',
+      passed_questions: '[5]',
+      favorite_questions: '[5]',
+      active_1: '[1,5]',
+      'last-active-question_1': '[1,5]',
+      active_3: '[1,7]',
+      count_for_rate: '9',
+      is_rated: '1',
+      last_rate_offer: '123',
+      is_melody: '0',
+    });
+    kit.single.streak.showBonus();
+    kit.openCollections();
+    kit.app.tap('#collection-page .refresh-btn');
+    kit.app.tap('#modal-refresh .refresh-yes');
+    const dump = kit.app.platform.store.dump();
+    expect(Object.keys(dump).sort()).toEqual(
+      [
+        'amount_points',
+        'count_for_rate',
+        'cur_song',
+        'data_collections',
+        'is_melody',
+        'is_opened',
+        'is_rated',
+        'is_vol',
+        'last_rate_offer',
+        'last_version',
+      ].sort(),
+    );
+    expect(dump.amount_points).toBe('0');
+    expect(dump.is_melody).toBe('0');
+    expect(dump.count_for_rate).toBe('9');
+    expect(kit.single.streak.countBonus).toBe(0);
+    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked 0/10')]);
+    expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(true);
+  });
+
+  it('the all-questions dialog’s Yes leads to the start-over question, and No there keeps everything', () => {
+    const history: Record<number, number> = {};
+    for (let q = 1; q <= 250; q++) history[q] = 1;
+    const kit = roundKit({ history_questions: JSON.stringify(history) });
+    kit.enter(1);
+    expect(kit.shown('#collection-page #modal-finish')).toBe(true);
+    kit.app.tap('#collection-page #modal-finish .finish-yes');
+    vi.advanceTimersByTime(300);
+    expect(kit.shown('#modal-refresh')).toBe(true);
+    kit.app.tap('#modal-refresh .modal-close');
+    expect(Object.keys(kit.app.ctx.saved.historyQuestions)).toHaveLength(250);
+  });
+});

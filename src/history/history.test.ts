@@ -5,13 +5,9 @@ import type { Part } from '../shell/app';
 import type { SingleApi } from '../shell/context';
 import { h, isShown } from '../shell/dom';
 import { makeApp } from '../test/make-app';
-import { SavedGame } from '../data/state';
-import { memoryStore } from '../shell/safe-store';
-import { FavoritePage } from './favorite-page';
-import { HistoryPage } from './history-page';
-import { buildPageFrame } from './page-frame';
+import { History } from './history';
 import { answerText, type BankView } from './rows';
-import { shareMessage } from './share-message';
+import { SHARE_LINK } from './share-message';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -35,6 +31,7 @@ interface Seed {
   passed?: number[];
   favorites?: number[];
   device?: boolean;
+  bank?: BankView;
 }
 
 function open({
@@ -42,11 +39,12 @@ function open({
   passed = Object.keys(history).map(Number),
   favorites = [],
   device = true,
+  bank,
 }: Seed = {}) {
   const single = stubSingle();
   const app = makeApp({
     device,
-    parts: { single: () => single },
+    parts: { single: () => single, history: (ctx) => new History(ctx, bank) },
     store: {
       history_questions: JSON.stringify(history),
       passed_questions: JSON.stringify(passed),
@@ -179,33 +177,21 @@ describe('favourites page', () => {
 });
 
 describe('statement sizes on the pages', () => {
-  const lengths = [45, 46, 50, 51, 57, 58];
+  // question n has a statement of n characters
   const bank: BankView = { statement: (q) => 'ж'.repeat(q - 1) + '.', truth: () => 1 };
-  const saved = () => {
-    const qs = lengths;
-    return new SavedGame(
-      memoryStore({
-        history_questions: JSON.stringify(answered(qs)),
-        passed_questions: JSON.stringify(qs),
-        favorite_questions: JSON.stringify(qs),
-      }),
-    );
-  };
-  const sizes = (list: HTMLElement, cls: string) =>
-    Array.from(list.querySelectorAll(`.${cls}`)).map((el) =>
-      el.classList.contains(`${cls}--less`) ? 18 : el.classList.contains(`${cls}--min`) ? 20 : 22,
-    );
+  const lengths = [45, 46, 50, 51, 57, 58];
+  const sizes = (t: ReturnType<typeof open>, page: string, cls: string) =>
+    t.rows(page).map((row) => {
+      const text = row.querySelector(`.${cls}`)!;
+      return text.classList.contains(`${cls}--less`) ? 18 : text.classList.contains(`${cls}--min`) ? 20 : 22;
+    });
 
-  it('history: 22 up to 45 characters, 20 up to 57, then 18', () => {
-    const page = new HistoryPage(saved(), buildPageFrame(h('section.screen'), 'history-page'), bank);
-    page.goHistory();
-    expect(sizes(page.frame.list, 'question-history__text')).toEqual([22, 20, 20, 20, 20, 18]);
-  });
-
-  it('favourites: 22 up to 50 characters, 20 up to 57, then 18', () => {
-    const page = new FavoritePage(saved(), buildPageFrame(h('section.screen'), 'favorite-page'), bank);
-    page.goFavorite();
-    expect(sizes(page.frame.list, 'question-favorite__text')).toEqual([22, 22, 22, 20, 20, 18]);
+  it('history: 22 up to 45 characters, 20 up to 57, then 18; favourites: 22 up to 50', () => {
+    const t = open({ bank, history: answered(lengths), favorites: lengths });
+    t.app.ctx.history.goHistory();
+    expect(sizes(t, 'history-page', 'question-history__text')).toEqual([22, 20, 20, 20, 20, 18]);
+    t.app.ctx.history.goFavorite();
+    expect(sizes(t, 'favorite-page', 'question-favorite__text')).toEqual([22, 22, 22, 20, 20, 18]);
   });
 });
 
@@ -273,13 +259,15 @@ describe('back and in-game', () => {
 
 describe('share buttons', () => {
   it('send the share message of the row or the round’s question', () => {
-    const t = open({ history: { 2: 1 }, favorites: [1] });
+    const bank: BankView = { statement: (q) => `Вопрос номер ${q}.`, truth: () => 1 };
+    const t = open({ bank, history: { 2: 1 }, favorites: [1] });
     t.app.ctx.history.goHistory();
     t.app.tap('#history-page .btn-history-share');
     t.app.ctx.history.goFavorite();
     t.app.tap('#favorite-page .btn-favorite-share');
     t.app.ctx.history.share(3);
-    expect(t.app.platform.recorded.shared).toEqual([2, 1, 3].map((q) => shareMessage(statement(q))));
+    const tail = ` Правда или ложь?\n            ${SHARE_LINK}`;
+    expect(t.app.platform.recorded.shared).toEqual([2, 1, 3].map((q) => `Вопрос номер ${q}?${tail}`));
     expect(t.sound.mock.calls).toEqual([['tap'], ['tap']]);
   });
 

@@ -32,6 +32,7 @@ export class History implements HistoryApi, Part {
     this.favoritePage = new FavoritePage(
       ctx.saved,
       buildPageFrame(ctx.screen('favorite-page'), 'favorite-page'),
+      this.bank,
     );
   }
 

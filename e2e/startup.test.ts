@@ -22,7 +22,7 @@ const FIRST_RUN_STORE = {
 const storeOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
 
-/** Fails the test on any uncaught error in the page. */
+/** Collects the uncaught errors of the page. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -31,7 +31,9 @@ export function shuffle<T>(random: Random, list: T[]): T[] {
 
 /** Whether no question is left for a new level: every number is in the history or has been drawn. */
 export function allQuestionsUsed(saved: SavedGame): boolean {
-  return Object.keys(saved.historyQuestions).length >= QUESTION_MAX || saved.passedQuestions.length >= QUESTION_MAX;
+  return (
+    Object.keys(saved.historyQuestions).length >= QUESTION_MAX || saved.passedQuestions.length >= QUESTION_MAX
+  );
 }
 
 /**

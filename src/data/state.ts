@@ -43,7 +43,10 @@ export function getVal(store: KeyValueStore, key: string): string | null {
 
 /** Writes one key; numbers as decimal text, anything else that is not text as compact JSON. */
 export function setVal(store: KeyValueStore, key: string, value: string | number | boolean | object): void {
-  store.set(key, typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value));
+  store.set(
+    key,
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value),
+  );
 }
 
 function readRecord(value: unknown): CollectionRecord | null {

@@ -6,9 +6,12 @@ import type { Part } from '../shell/app';
 
 // Store links and the catalog are build data of the maker.
 export const rate_us_link = {
-  android: import.meta.env.VITE_RATE_LINK_ANDROID ?? 'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
+  android:
+    import.meta.env.VITE_RATE_LINK_ANDROID ??
+    'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
 };
-export const developer_link = import.meta.env.VITE_DEVELOPER_LINK_IOS ?? 'https://apps.apple.com/developer/kidsgames';
+export const developer_link =
+  import.meta.env.VITE_DEVELOPER_LINK_IOS ?? 'https://apps.apple.com/developer/kidsgames';
 
 const RATE_AT = 15;
 const DAY_MS = 24 * 60 * 60 * 1000;

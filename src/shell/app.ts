@@ -35,7 +35,8 @@ export const LOADER_MS = 1000;
 export const SPLASH_MS = 2000;
 
 /** `os`: "ios" when the user agent names an iPod, iPhone or iPad, else "android". */
-export const osOf = (userAgent: string): 'ios' | 'android' => (/ipod|iphone|ipad/i.test(userAgent) ? 'ios' : 'android');
+export const osOf = (userAgent: string): 'ios' | 'android' =>
+  /ipod|iphone|ipad/i.test(userAgent) ? 'ios' : 'android';
 
 /**
  * Builds the game into `host` and runs its start-up once the platform is ready. Loading the saved state

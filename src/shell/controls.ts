@@ -21,7 +21,11 @@ export class Controls {
   }
 
   private dispatch(event: Event): void {
-    for (let node = event.target as Element | null; node && node !== this.root.parentElement; node = node.parentElement) {
+    for (
+      let node = event.target as Element | null;
+      node && node !== this.root.parentElement;
+      node = node.parentElement
+    ) {
       if (!(node instanceof HTMLElement)) continue;
       const hit = this.wiring.find((w) => node.matches(w.selector));
       if (hit) {

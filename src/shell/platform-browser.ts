@@ -7,7 +7,8 @@ const hasTouch = (): boolean => 'ontouchstart' in window || (navigator.maxTouchP
 /** Portrait reads as angle 0, like a phone held upright; a desktop without touch reports none. */
 function orientationAngle(): number | null {
   if (!hasTouch()) return null;
-  const type = screen.orientation?.type ?? (innerHeight > innerWidth ? 'portrait-primary' : 'landscape-primary');
+  const type =
+    screen.orientation?.type ?? (innerHeight > innerWidth ? 'portrait-primary' : 'landscape-primary');
   return type.startsWith('portrait') ? 0 : 90;
 }
 

@@ -34,7 +34,11 @@ export function buildLayers(app: HTMLElement): void {
   }
   const moreGames = h('section#moreGames.screen', { hidden: true });
   const rateUs = h('section#rate_us.screen', { hidden: true });
-  const turn = h('div.turn-device', { 'aria-hidden': 'true' }, h('div.turn-device__text', null, 'Поверни телефон'));
+  const turn = h(
+    'div.turn-device',
+    { 'aria-hidden': 'true' },
+    h('div.turn-device__text', null, 'Поверни телефон'),
+  );
   app.append(loader, splash, main, moreGames, rateUs, turn);
 }
 

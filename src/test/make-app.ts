@@ -16,7 +16,11 @@ export interface TestApp extends App {
  * Call vi.useFakeTimers() first. Pass `ready: false` to stop before the platform reports ready.
  */
 export function makeApp(
-  options: Parameters<typeof fakePlatform>[0] & { ready?: boolean; parts?: Partial<Parts>; advance?: number } = {},
+  options: Parameters<typeof fakePlatform>[0] & {
+    ready?: boolean;
+    parts?: Partial<Parts>;
+    advance?: number;
+  } = {},
 ): TestApp {
   const platform = fakePlatform(options);
   document.body.replaceChildren();

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Player {
+  file: string;
+  plays: number;
+  paused: boolean;
+}
+
+declare global {
+  interface Window {
+    soundPlayers(): Player[];
+  }
+}
+
+/** Records every audio element the game makes, the file each one plays and how often play() was asked. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const fileOfBlob = new WeakMap<Blob, string>();
+    const fileOfUrl = new Map<string, string>();
+    const blob = Response.prototype.blob;
+    Response.prototype.blob = async function (this: Response) {
+      const b = await blob.call(this);
+      fileOfBlob.set(b, this.url);
+      return b;
+    };
+    const createObjectURL = URL.createObjectURL;
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const url = createObjectURL.call(URL, obj);
+      const file = obj instanceof Blob ? fileOfBlob.get(obj) : undefined;
+      if (file) fileOfUrl.set(url, file);
+      return url;
+    };
+    const made: HTMLAudioElement[] = [];
+    const NativeAudio = window.Audio;
+    window.Audio = function (src?: string) {
+      const audio = new NativeAudio(src);
+      made.push(audio);
+      return audio;
+    } as unknown as typeof Audio;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.dataset.plays = String(Number(this.dataset.plays ?? 0) + 1);
+      this.dataset.file = (fileOfUrl.get(this.src) ?? this.src).replace(/.*\//, '');
+      return play.call(this);
+    };
+    window.soundPlayers = () =>
+      made.map((a) => ({
+        file: a.dataset.file ?? '',
+        plays: Number(a.dataset.plays ?? 0),
+        paused: a.paused,
+      }));
+  });
+});
+
+const players = (page: Page, file: string) =>
+  page.evaluate((f) => window.soundPlayers().filter((p) => p.file === f), file);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#main-menu')).toBeVisible();
+  await expect(page.locator('#splash')).toBeHidden();
+}
+
+test('the music starts after start-up, and the menu toggle switches it off and on', async ({ page }) => {
+  await openMenu(page);
+  await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: false }]);
+
+  const melody = page.locator('#main-menu .melody');
+  await melody.click();
+  await expect(melody).toHaveClass(/\boff\b/);
+  await expect(melody.locator('img')).toHaveAttribute('src', /music_off\.png$/);
+  await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: true }]);
+  expect(await page.evaluate(() => localStorage.getItem('is_melody'))).toBe('0');
+
+  await melody.click();
+  await expect(melody).toHaveClass(/\bon\b/);
+  await expect
+    .poll(() => players(page, 'muz.mp3'))
+    .toEqual([
+      { file: 'muz.mp3', plays: 1, paused: true },
+      { file: 'muz.mp3', plays: 1, paused: false },
+    ]);
+
+  // the setting survives a reload
+  await melody.click();
+  await openMenu(page);
+  await expect(page.locator('#main-menu .melody')).toHaveClass(/\boff\b/);
+  await page.waitForTimeout(500);
+  expect(await players(page, 'muz.mp3')).toEqual([]);
+});
+
+test('a tap plays the click, quick taps overlap, and effects switched off are silent', async ({ page }) => {
+  await openMenu(page);
+  const vol = page.locator('#main-menu .vol');
+  const melody = page.locator('#main-menu .melody');
+
+  await melody.click();
+  const clickPlays = async () => (await players(page, 'click.wav')).map((p) => p.plays);
+  await expect.poll(clickPlays).toEqual([1]);
+  await melody.click();
+  await melody.click();
+  await expect.poll(clickPlays).toEqual([1, 1, 1]);
+
+  await vol.click(); // switching effects off still clicks
+  await expect(vol).toHaveClass(/\boff\b/);
+  await expect.poll(clickPlays).toEqual([1, 1, 1, 1]);
+  await melody.click();
+  await vol.click(); // switching them on is silent
+  await expect(vol).toHaveClass(/\bon\b/);
+  await page.waitForTimeout(300);
+  expect(await players(page, 'click.wav')).toHaveLength(4);
+});
+
+/** The same Chromium under its usual rule: no sound before the page has had a gesture. */
+const gestureTest = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const args = (launchOptions.args ?? []).filter((a) => !a.startsWith('--autoplay-policy'));
+      await use({ ...launchOptions, args: [...args, '--autoplay-policy=document-user-activation-required'] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.describe('where the browser asks for a gesture first', () => {
+  gestureTest('the music waits for the first tap, with no error shown', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openMenu(page);
+    await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: true }]);
+    await page.mouse.click(5, 715); // an empty corner of the menu
+    await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 2, paused: false }]);
+    expect(await players(page, 'click.wav')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

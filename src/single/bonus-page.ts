@@ -1,15 +1,250 @@
 import type { Ctx } from '../shell/context';
+import { fadeIn, fadeOut, h, img, isShown } from '../shell/dom';
+import { modal } from '../shell/screens';
+import { Timers } from '../shell/timers';
+import { statement } from '../data/bank';
+import { toggleButton } from '../sound/sound';
+import { BONUS_LEVELS, BonusRound, type MeterFace } from './bonus-rules';
 import type { Streak } from './streak';
-import type { Wallet } from './wallet';
+import { costBonus, walletCounter, type Wallet } from './wallet';
+import './bonus.css';
 
-// placeholder until the bonus round lands
+export const SHOW_PLANE_MS = 200; // the plane sets off this long after its question is drawn
+export const NEXT_LEVEL_MS = 1600; // the plane is well on its way out
+export const READY_MS = 100; // the hidden plane is back at its start
+export const PLANE_FADE_MS = 100;
+
+const FACE: Record<MeterFace, string> = {
+  off: 'img/bonus/meter_off.png',
+  on: 'img/bonus/meter_on.png',
+  right: 'img/bonus/meter_right.png',
+  wrong: 'img/bonus/meter_wrong.png',
+};
+
+/** Where the flying plane rests; every change glides over 1.5 s. */
+type PlanePlace = 'to-come' | 'centre' | 'to-go';
+
+/** The bonus round's page: three questions on a flying plane, then `modal-end-bonus` back to the round. */
 export class BonusPage {
+  private readonly timers = new Timers();
+  private round: BonusRound | null = null;
+
   constructor(
-    readonly ctx: Ctx,
-    readonly wallet: Wallet,
-    readonly streak: Streak,
+    private readonly ctx: Ctx,
+    private readonly wallet: Wallet,
+    private readonly streak: Streak,
   ) {}
-  build(): void {}
-  wire(): void {}
-  goPageBonus(): void {}
+
+  private get page(): HTMLElement {
+    return this.ctx.screen('bonus-page');
+  }
+
+  private get dialog(): HTMLElement {
+    return this.page.querySelector<HTMLElement>('#modal-end-bonus')!;
+  }
+
+  /** The fixed parts: the wallet counter (display only), the toggles and the end dialog. */
+  build(): void {
+    this.page.append(
+      walletCounter(),
+      toggleButton('melody', 'bar-top bar-r2'),
+      toggleButton('vol', 'bar-top bar-r1'),
+      modal(
+        'modal-end-bonus',
+        img('img/game/field_end.png', 'modal__bg'),
+        h(
+          'div.modal-end-bonus__body',
+          null,
+          h('p.modal__text.modal-end-bonus__questions'),
+          h('p.modal__text.modal-end-bonus__points'),
+          h(
+            'button.btn-play-bonus',
+            { type: 'button', 'aria-label': 'Играть' },
+            img('img/buttons/play.png', 'nav_el__img'),
+          ),
+        ),
+      ),
+    );
+  }
+
+  wire(): void {
+    const { controls, sound } = this.ctx;
+    controls.on('#game-page-for-one .btn-bonus.on', () => {
+      sound.playAudio('tap');
+      fadeOut(this.ctx.screen('game-page-for-one'));
+      this.streak.setButton(false);
+      this.streak.clearBonus();
+      this.goPageBonus();
+    });
+    controls.on('#bonus-page .btn-true-bonus.on', () => this.answerTap(1));
+    controls.on('#bonus-page .btn-false-bonus.on', () => this.answerTap(0));
+    controls.on('#bonus-page .btn-play-bonus', (button) => this.playTap(button));
+  }
+
+  goPageBonus(): void {
+    fadeIn(this.page);
+    this.removeDynamicParts();
+    this.page.append(
+      h(
+        'div.bonus-page__answers',
+        null,
+        h(
+          'button.nav_el.bar-bottom.bar-l1.btn-true-bonus.on',
+          { type: 'button', 'aria-label': 'Правда' },
+          img('img/buttons/true.png', 'nav_el__img'),
+        ),
+        h(
+          'button.nav_el.bar-bottom.bar-r1.btn-false-bonus.on',
+          { type: 'button', 'aria-label': 'Ложь' },
+          img('img/buttons/false.png', 'nav_el__img'),
+        ),
+      ),
+      h(
+        'div.scale-bonuses',
+        null,
+        ...Array.from({ length: BONUS_LEVELS }, () => h('div.scale-bonuses__item')),
+      ),
+      h(
+        'div.plain.plain--to-come',
+        null,
+        h('div.plain__body', null, img('img/bonus/plane.png', 'plain__img'), h('p.bonus-page__question')),
+      ),
+    );
+    this.round = new BonusRound(this.ctx.saved, this.ctx.platform.random);
+    this.draw();
+    this.showTask();
+  }
+
+  /** Draws a question, writes it on the plane and, 200 ms later, brings the plane in. */
+  showTask(): void {
+    const round = this.round!;
+    this.ctx.sound.playAudio('plane');
+    if (!round.drawTask()) {
+      // nothing left to ask: settle what was answered so far
+      this.draw();
+      this.finishGameBonus();
+      return;
+    }
+    this.question().textContent = statement(round.question!.q);
+    this.timers.after(SHOW_PLANE_MS, () => {
+      fadeIn(this.planeBody()); // where it was hidden
+      // answered already: the plane keeps heading out instead of turning back to the centre
+      if (round.buttonsOn) this.placePlane('centre');
+    });
+  }
+
+  private answerTap(check: 0 | 1): void {
+    if (!this.round?.buttonsOn) return;
+    this.ctx.sound.playAudio('plane');
+    this.placePlane('to-go');
+    this.finishLvlBonus(check);
+  }
+
+  /** Scores at once; 1600 ms later the next level is prepared or the round is settled. */
+  finishLvlBonus(check: 0 | 1): void {
+    const round = this.round!;
+    const lvl = round.lvl;
+    if (round.answer(check) === null) return;
+    this.draw();
+    this.timers.after(NEXT_LEVEL_MS, () => {
+      if (lvl < BONUS_LEVELS) {
+        fadeOut(this.planeBody(), PLANE_FADE_MS);
+        this.timers.after(PLANE_FADE_MS, () => this.placePlane('to-come', true));
+        this.restartGameBonus(lvl + 1);
+      } else {
+        this.finishGameBonus();
+      }
+    });
+  }
+
+  restartGameBonus(lvl: number): void {
+    this.round!.restartGameBonus(lvl);
+    this.question().textContent = '';
+    this.timers.after(READY_MS, () => {
+      this.round!.readyLevel();
+      this.draw();
+      this.showTask();
+    });
+  }
+
+  /** Pays `countRightBonus` × 5, also when it is 0, and shows the dialog. No sound plays. */
+  finishGameBonus(): void {
+    const round = this.round!;
+    const points = round.points;
+    this.ctx.dialogs.open(this.dialog);
+    this.wallet.countAmountPoints(points);
+    this.dialog.querySelector('.modal-end-bonus__questions')!.textContent =
+      `${round.countRightBonus}/${BONUS_LEVELS}`;
+    this.dialog.querySelector('.modal-end-bonus__points')!.textContent = String(points);
+  }
+
+  private playTap(button: HTMLElement): void {
+    if (!isShown(this.dialog)) return; // a second tap while it fades out
+    this.ctx.sound.playAudio('tap');
+    const roundScreen = this.ctx.screen('game-page-for-one');
+    fadeIn(roundScreen);
+    this.timers.clearAll();
+    this.removeDynamicParts();
+    this.round = null;
+    fadeOut(this.page);
+    this.ctx.dialogs.closeModal(button);
+    // the round may have opened its own dialog meanwhile (its step after the answer went on): keep it dimmed
+    if (roundScreen.querySelector<HTMLElement>(':scope > .modal:not([hidden])')) {
+      const overlay = roundScreen.querySelector<HTMLElement>(':scope > .overlay');
+      if (overlay) fadeIn(overlay);
+    }
+  }
+
+  private removeDynamicParts(): void {
+    for (const el of this.page.querySelectorAll(
+      ':scope > .bonus-page__answers, :scope > .scale-bonuses, :scope > .plain',
+    ))
+      el.remove();
+  }
+
+  private plane(): HTMLElement {
+    return this.page.querySelector<HTMLElement>('.plain')!;
+  }
+
+  private planeBody(): HTMLElement {
+    return this.page.querySelector<HTMLElement>('.plain__body')!;
+  }
+
+  private question(): HTMLElement {
+    return this.page.querySelector<HTMLElement>('.bonus-page__question')!;
+  }
+
+  /** Moves the plane; `instant` skips the glide (the plane is hidden then). */
+  private placePlane(place: PlanePlace, instant = false): void {
+    const plane = this.plane();
+    if (instant) plane.style.transition = 'none';
+    plane.classList.toggle('plain--to-come', place === 'to-come');
+    plane.classList.toggle('plain--to-go', place === 'to-go');
+    if (instant) {
+      void plane.offsetWidth; // commit the jump before the glide comes back
+      plane.style.transition = '';
+    }
+  }
+
+  /** The answer buttons and the meter, from the round's state. */
+  private draw(): void {
+    const round = this.round!;
+    for (const b of this.page.querySelectorAll('.btn-true-bonus, .btn-false-bonus'))
+      b.classList.toggle('on', round.buttonsOn);
+    this.page.querySelectorAll<HTMLElement>('.scale-bonuses__item').forEach((item, i) => {
+      const face = round.meter[i];
+      if (item.dataset.face === face) return;
+      item.dataset.face = face;
+      item.replaceChildren(img(FACE[face], 'scale-bonuses__img'));
+      if (face === 'right')
+        item.append(
+          h(
+            'div.scale-bonuses__reward',
+            null,
+            h('span.scale-bonuses__cost', null, `+${costBonus}`),
+            img('img/game/pen.png', 'scale-bonuses__pen'),
+          ),
+        );
+    });
+  }
 }

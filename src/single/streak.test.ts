@@ -29,7 +29,7 @@ function apply(streak: Streak, event: Event): void {
 
 function fixture() {
   const root = h('div', null, bonusButton());
-  const streak = new Streak({ root } as Ctx);
+  const streak = new Streak({ root } as unknown as Ctx);
   const button = root.querySelector<HTMLElement>('.btn-bonus')!;
   const look = () => ({
     count: streak.countBonus,

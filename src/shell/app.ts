@@ -40,9 +40,10 @@ export const osOf = (userAgent: string): 'ios' | 'android' =>
 
 /**
  * Builds the game into `host` and runs its start-up once the platform is ready. Loading the saved state
- * happens at once, before the platform reports ready.
+ * happens at once, before the platform reports ready. `afterWipe` marks the pass that follows a version
+ * wipe, which never wipes again: a store that keeps no writes would otherwise restart the game forever.
  */
-export function startApp(platform: Platform, host: HTMLElement, parts: Parts): App {
+export function startApp(platform: Platform, host: HTMLElement, parts: Parts, afterWipe = false): App {
   const root = document.createElement('div');
   root.className = 'app';
   host.replaceChildren(root);
@@ -101,9 +102,9 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts): A
       setVal(store, KEY.lastVersion, cur_version);
       setVal(store, KEY.isOpened, 'opened');
     }
-    if ((Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
+    if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
       store.clear();
-      app.restarted = startApp(platform, host, parts);
+      app.restarted = startApp(platform, host, parts, true);
       return;
     }
     platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeApp } from '../test/make-app';
 import { gameParts } from '../parts';
-import type { Parts } from './app';
+import { startApp, type App, type Parts } from './app';
+import { fakePlatform, type FakePlatform } from './fake-platform';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -141,6 +142,18 @@ describe('the data-version wipe', () => {
     expect(app.host.querySelectorAll('#main-menu')).toHaveLength(1);
   });
 
+  it('a store that keeps no writes is wiped once and the game still starts', () => {
+    const platform = fakePlatform({ store: { is_opened: 'opened' } });
+    // every write is lost, as in a storage that silently refuses them
+    platform.store.set = () => {};
+    platform.store.clear = () => {};
+    const app = makeAppOn(platform);
+    expect(app.restarted).toBeDefined();
+    expect(app.restarted?.restarted).toBeUndefined();
+    vi.advanceTimersByTime(2300);
+    expect(app.restarted?.ctx.root.querySelector<HTMLElement>('#main-menu')?.hidden).toBe(false);
+  });
+
   it('a store of this version is kept as it is, and the first-run keys are not written again', () => {
     const store = { ...PLAYED, last_version: '1' };
     const app = makeApp({ store });
@@ -277,3 +290,14 @@ describe('onDeviceReady', () => {
     document.documentElement.lang = 'ru';
   });
 });
+
+/** Starts the game again on a platform whose store a test has already set up. */
+function makeAppOn(platform: FakePlatform): App {
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  document.body.append(host);
+  const app = startApp(platform, host, gameParts);
+  platform.ready();
+  platform.ready();
+  return app;
+}

@@ -157,5 +157,6 @@ export class DuelScreen {
     for (const key of Object.keys(this.resultText) as Array<keyof DuelResult>) {
       this.resultText[key].textContent = result[key];
     }
+    this.resultText.winner.dataset.player = result.winner === 'Игрок 1' ? 'first' : 'second';
   }
 }

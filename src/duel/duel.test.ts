@@ -7,6 +7,9 @@ import type { Player } from './duel-rules';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** A store past its first run, so start-up keeps what the test puts in. */
+const firstRun = { [KEY.isOpened]: 'opened', [KEY.lastVersion]: '1' };
+
 const screenSel = '#game-page-for-two';
 const clockText = (app: TestApp) => app.$(`${screenSel} .clock__text`).textContent;
 const duelOf = (app: TestApp) => app.ctx.duel as Duel;
@@ -81,8 +84,17 @@ describe('the duel screen', () => {
 
 describe('a whole duel', () => {
   it('keeps a finished player waiting while the clock runs, then names the winner and shows both times', () => {
-    const app = makeApp();
-    const before = app.platform.store.dump();
+    const app = makeApp({
+      store: { ...firstRun, [KEY.passedQuestions]: '[3,4]', [KEY.favoriteQuestions]: '[4]' },
+    });
+    const kept = [
+      KEY.passedQuestions,
+      KEY.historyQuestions,
+      KEY.favoriteQuestions,
+      KEY.amountPoints,
+      KEY.dataCollections,
+    ];
+    const before = kept.map((key) => app.platform.store.get(key));
     startDuel(app);
     const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
@@ -117,11 +129,9 @@ describe('a whole duel', () => {
     expect(ad).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(clockText(app)).toBe('00:57'); // stopped at the end, keeping its last value
-    // the duel wrote nothing but the rate counter
-    const after = app.platform.store.dump();
-    delete after[KEY.countForRate];
-    expect(after).toEqual(before);
-    expect(app.ctx.saved.passedQuestions).toEqual([]);
+    // the duel draws apart from the single-player game and keeps no record
+    expect(kept.map((key) => app.platform.store.get(key))).toEqual(before);
+    expect(app.ctx.saved.passedQuestions).toEqual([3, 4]);
     expect(app.ctx.saved.historyQuestions).toEqual({});
   });
 

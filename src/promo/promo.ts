@@ -3,6 +3,9 @@ import { KEY } from '../data/keys';
 import { readCount, setVal } from '../data/state';
 import { h, img, setShown } from '../shell/dom';
 import type { Part } from '../shell/app';
+import { detailsLink, more_games } from './catalog';
+import { fadeIn, fadeOut } from '../shell/dom';
+import './promo.css';
 
 // Store links and the catalog are build data of the maker.
 export const rate_us_link = {
@@ -14,6 +17,8 @@ export const developer_link =
   import.meta.env.VITE_DEVELOPER_LINK_IOS ?? 'https://apps.apple.com/developer/kidsgames';
 
 const RATE_AT = 15;
+const MORE_TILES = 8;
+const MORE_FADE_MS = 400;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
@@ -26,6 +31,15 @@ export class Promo implements PromoApi, Part {
   constructor(private readonly ctx: Ctx) {}
 
   build(): void {
+    this.ctx
+      .screen('moreGames')
+      .append(
+        h(
+          'button.more-games__close.close-more',
+          { type: 'button', 'aria-label': 'Закрыть' },
+          img('img/more/close.png', 'close'),
+        ),
+      );
     const prompt = this.ctx.screen('rate_us');
     prompt.append(
       h('div.rate_us__backdrop'),
@@ -41,6 +55,14 @@ export class Promo implements PromoApi, Part {
 
   wire(): void {
     const { controls, sound, platform } = this.ctx;
+    controls.on('#moreGames .game', (tile) => {
+      sound.playAudio('tap');
+      platform.openBrowser?.(detailsLink(tile.dataset.id ?? ''));
+    });
+    controls.on('#moreGames .close-more', () => {
+      sound.playAudio('tap');
+      this.hideMoreGames();
+    });
     controls.on('.rate_us_close', () => {
       sound.playAudio('tap');
       this.hideRateUs();
@@ -87,6 +109,28 @@ export class Promo implements PromoApi, Part {
   }
 
   showMoreGames(): void {
-    if (this.ctx.os === 'ios') this.ctx.platform.openBrowser?.(developer_link);
+    if (this.ctx.os === 'ios') {
+      this.ctx.platform.openBrowser?.(developer_link);
+      return;
+    }
+    const screen = this.ctx.screen('moreGames');
+    screen.querySelectorAll('.game').forEach((tile) => tile.remove());
+    more_games.android.games.slice(0, MORE_TILES).forEach(([id, titles], i) => {
+      const n = i + 1;
+      screen.append(
+        h(
+          `button.game.game--${n}`,
+          { type: 'button', 'data-id': id, 'aria-label': titles.ru },
+          img(`img/more/frame${n}.png`, 'game__frame'),
+          h('span.game__title', null, titles.ru),
+          img(`img/more/icons/${id}.png`, 'ico'),
+        ),
+      );
+    });
+    fadeIn(screen, MORE_FADE_MS);
+  }
+
+  hideMoreGames(): void {
+    fadeOut(this.ctx.screen('moreGames'), MORE_FADE_MS);
   }
 }

@@ -2,7 +2,15 @@ import { safeStore } from './safe-store';
 import type { DeviceEvent, MediaPlayer, Platform } from './platform';
 import { createHtmlAudioPlayer } from '../sound/html-audio';
 
-const hasTouch = (): boolean => 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
+/**
+ * Touch mode is for displays driven by a finger: a laptop with a touch screen but a mouse as its main pointer
+ * keeps ordinary clicks, so the mouse goes on working.
+ */
+const hasTouch = (): boolean => {
+  const touch = 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
+  const coarse = typeof matchMedia === 'function' ? matchMedia('(pointer: coarse)').matches : true;
+  return touch && coarse;
+};
 
 /** Portrait reads as angle 0, like a phone held upright; a desktop without touch reports none. */
 function orientationAngle(): number | null {

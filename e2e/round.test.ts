@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const bank = JSON.parse(readFileSync(new URL('../assets/questions.json', import.meta.url), 'utf8')) as Record<
+  string,
+  [string, string]
+>;
+const truthOf = new Map(Object.values(bank).map(([text, flag]) => [text, flag === '1']));
+
+const round = '#game-page-for-one';
+
+async function openCollection(page: Page, n: number): Promise<void> {
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator(`.collection-page__item--${n}.collect--play`).click();
+  await expect(page.locator(round)).toBeVisible();
+}
+
+async function statement(page: Page): Promise<string> {
+  return (await page.locator(`${round} .game-page-for-one__question`).textContent()) ?? '';
+}
+
+/** Answers the question on screen right or wrong, looking its truth up in the bank. */
+async function answer(page: Page, right: boolean): Promise<void> {
+  const text = await statement(page);
+  const isTrue = truthOf.get(text);
+  expect(isTrue, `statement in the bank: ${text}`).not.toBeUndefined();
+  await page.locator(`${round} ${isTrue === right ? '.btn-true' : '.btn-false'}.on`).click();
+}
+
+async function waitForLevel(page: Page, lvl: number): Promise<void> {
+  await expect(page.locator(`${round} .scale__count-answers`)).toHaveText(`${lvl}/10`);
+  await expect(page.locator(`${round} .btn-true.on`)).toBeVisible();
+}
+
+test('a whole collection played by tapping: 7 right, 2 wrong, 1 paid skip', async ({ page }) => {
+  await page.goto('./');
+  await openCollection(page, 1);
+  const plan = ['r', 'r', 'w', 'r', 's', 'r', 'w', 'r', 'r', 'r'];
+  for (const [i, step] of plan.entries()) {
+    await waitForLevel(page, i + 1);
+    if (step === 's') {
+      await page.locator(`${round} .skip.btn-skip`).click();
+      await page.locator('#modal-skip .btn-skip-yes').click();
+    } else {
+      await answer(page, step === 'r');
+      await expect(page.locator(`${round} .right-answer`)).toBeVisible();
+    }
+  }
+  const end = page.locator('#modal-end');
+  await expect(end).toBeVisible();
+  await expect(end.locator('.modal-end__questions')).toHaveText('7/10');
+  await expect(end.locator('.modal-end__points')).toHaveText('35');
+  await expect(page.locator(`${round} .amount-points__text`)).toHaveText(' 215');
+  await end.locator('.btn-play-end').click();
+  await expect(page.locator('#collection-page')).toBeVisible();
+  await expect(page.locator('.collection-page__item--1 .collect__answers')).toHaveText('7/10');
+  await expect(page.locator('.collection-page__item--2')).toHaveClass(/collect--play/);
+});
+
+test('a reload in the middle of a round resumes at the same level and question', async ({ page }) => {
+  await page.goto('./');
+  await openCollection(page, 1);
+  for (let lvl = 1; lvl <= 3; lvl++) {
+    await waitForLevel(page, lvl);
+    await answer(page, lvl !== 2);
+  }
+  await waitForLevel(page, 4);
+  const before = await statement(page);
+  await page.reload();
+  await openCollection(page, 1);
+  await waitForLevel(page, 4);
+  expect(await statement(page)).toBe(before);
+  await expect(page.locator(`${round} .set-blocks__block--right`)).toHaveCount(2);
+  await expect(page.locator(`${round} .set-blocks__block--wrong`)).toHaveCount(1);
+});

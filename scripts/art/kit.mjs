@@ -258,23 +258,42 @@ export function spline(pts, closed = false) {
   return closed ? d + 'Z' : d;
 }
 
-/** A fluffy cloud outline: bumps of the given radius around a rounded rectangle. */
+/** A fluffy cloud filling the box (x, y, w, h): even bumps of about the given size around a rounded rectangle. */
 export function cloudPath(x, y, w, h, bump) {
-  const pts = [];
-  const r = Math.min(h / 2, bump * 1.4);
-  const edge = (ax, ay, bx, by) => {
-    const len = Math.hypot(bx - ax, by - ay);
-    const n = Math.max(1, Math.round(len / (bump * 1.5)));
-    for (let i = 0; i < n; i++) pts.push([ax + ((bx - ax) * i) / n, ay + ((by - ay) * i) / n]);
+  const inset = bump * 0.42;
+  const [rx, ry, rw, rh] = [x + inset, y + inset, w - 2 * inset, h - 2 * inset];
+  const rc = Math.min(rw, rh) * 0.3;
+  const straightW = rw - 2 * rc;
+  const straightH = rh - 2 * rc;
+  const arc = (Math.PI / 2) * rc;
+  const perimeter = 2 * (straightW + straightH) + 4 * arc;
+  // the point at distance t along the rounded rectangle, clockwise from the top left corner's end
+  const at = (t) => {
+    const runs = [
+      [straightW, (u) => [rx + rc + u, ry]],
+      [arc, (u) => corner(rx + rw - rc, ry + rc, -Math.PI / 2 + u / rc)],
+      [straightH, (u) => [rx + rw, ry + rc + u]],
+      [arc, (u) => corner(rx + rw - rc, ry + rh - rc, u / rc)],
+      [straightW, (u) => [rx + rw - rc - u, ry + rh]],
+      [arc, (u) => corner(rx + rc, ry + rh - rc, Math.PI / 2 + u / rc)],
+      [straightH, (u) => [rx, ry + rh - rc - u]],
+      [arc, (u) => corner(rx + rc, ry + rc, Math.PI + u / rc)],
+    ];
+    for (const [len, fn] of runs) {
+      if (t <= len) return fn(t);
+      t -= len;
+    }
+    return [rx + rc, ry];
   };
-  edge(x + r, y, x + w - r, y);
-  edge(x + w, y + r, x + w, y + h - r);
-  edge(x + w - r, y + h, x + r, y + h);
-  edge(x, y + h - r, x, y + r);
+  const corner = (cx, cy, a) => [cx + rc * Math.cos(a), cy + rc * Math.sin(a)];
+  const n = Math.max(6, Math.round(perimeter / (bump * 1.5)));
+  const pts = Array.from({ length: n }, (_, i) => at((i * perimeter) / n));
   let d = `M${f(pts[0][0])} ${f(pts[0][1])}`;
-  for (let i = 1; i <= pts.length; i++) {
-    const [px, py] = pts[i % pts.length];
-    d += ` A${f(bump)} ${f(bump)} 0 0 1 ${f(px)} ${f(py)}`;
+  for (let i = 1; i <= n; i++) {
+    const [px, py] = pts[i % n];
+    const [qx, qy] = pts[i - 1];
+    const r = Math.hypot(px - qx, py - qy) * (i % 2 ? 0.6 : 0.68);
+    d += ` A${f(r)} ${f(r)} 0 0 1 ${f(px)} ${f(py)}`;
   }
   return d + 'Z';
 }

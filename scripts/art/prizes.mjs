@@ -83,7 +83,7 @@ function ladybug(doc) {
     circle(44, 18, 4.5, `fill="#3A3F5C"`),
     circle(46, 32, 3.5, `fill="#3A3F5C"`),
     circle(25, 33, 3.5, `fill="#3A3F5C"`),
-    shine(42, 11, 5, 2.5, 10),
+    shine(37, 14, 4, 2, 10),
     path('M10 20 Q6 8 2 8 M16 18 Q16 6 20 3', `fill="none" ${st(INK, 2)}`),
     circle(2.5, 8, 2.4, `fill="${INK}"`),
     circle(20, 3, 2.4, `fill="${INK}"`),
@@ -197,7 +197,7 @@ function turtle(doc) {
     );
   };
   out += hex(47, 30, 10) + hex(28, 40, 7) + hex(66, 40, 7);
-  out += shine(34, 20, 7, 3.5);
+  out += shine(36, 28, 6, 3);
   return out;
 }
 

@@ -51,8 +51,7 @@ function puff(cx, cy, w, h, opacity = 1) {
   const d = cloudPath(cx - w / 2, cy - h / 2, w, h, h * 0.42);
   return (
     path(d, `fill="${HUE.sky.dark}" opacity="${0.15 * opacity}" transform="translate(0 ${f(h * 0.12)})"`) +
-    path(d, `fill="${WHITE}" opacity="${opacity}"`) +
-    ellipse(cx - w * 0.15, cy - h * 0.12, w * 0.2, h * 0.12, `fill="${WHITE}" opacity="${opacity}"`)
+    path(d, `fill="${WHITE}" opacity="${opacity}"`)
   );
 }
 

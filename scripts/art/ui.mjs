@@ -76,8 +76,8 @@ function spinner(doc) {
 }
 
 function statementCloud(doc, w, h, tint) {
-  const bump = h * 0.15;
-  const d = cloudPath(bump * 1.05, bump * 0.95, w - bump * 2.1, h - bump * 2.1, bump);
+  const bump = h * 0.34;
+  const d = cloudPath(h * 0.02, h * 0.02, w - h * 0.04, h - h * 0.08, bump);
   const [top, bottom, line] =
     tint === 'right'
       ? ['#F2FFE9', '#C6F2A8', HUE.grass.dark]
@@ -90,21 +90,21 @@ function statementCloud(doc, w, h, tint) {
       d,
       `fill="${doc.lin([top, top, bottom])}" stroke="${line}" stroke-width="${f(h * 0.018)}" stroke-linejoin="round"`,
     ),
-    ellipse(w * 0.3, h * 0.2, w * 0.12, h * 0.045, `fill="${WHITE}" opacity="0.9"`),
-    circle(w * 0.45, h * 0.19, h * 0.02, `fill="${WHITE}" opacity="0.9"`),
+    ellipse(w * 0.3, h * 0.27, w * 0.1, h * 0.04, `fill="${WHITE}" opacity="0.9"`),
+    circle(w * 0.42, h * 0.26, h * 0.02, `fill="${WHITE}" opacity="0.9"`),
   ].join('\n');
 }
 
 function portraitCloud(doc, w, h, hue) {
-  const bump = w * 0.13;
-  const d = cloudPath(bump * 1.05, bump * 1.05, w - bump * 2.1, h - bump * 2.1, bump);
+  const bump = w * 0.3;
+  const d = cloudPath(w * 0.02, w * 0.02, w - w * 0.04, h - w * 0.07, bump);
   return [
     path(d, `fill="${hue.dark}" transform="translate(0 ${f(h * 0.02)})" opacity="0.55"`),
     path(
       d,
       `fill="${doc.lin([WHITE, shade(hue.light, 0.55), shade(hue.light, 0.2)])}" stroke="${hue.dark}" stroke-width="${f(w * 0.022)}" stroke-linejoin="round"`,
     ),
-    ellipse(w * 0.32, h * 0.14, w * 0.13, h * 0.03, `fill="${WHITE}" opacity="0.9"`),
+    ellipse(w * 0.38, h * 0.17, w * 0.12, h * 0.025, `fill="${WHITE}" opacity="0.9"`),
   ].join('\n');
 }
 
@@ -202,9 +202,9 @@ function meterFace(doc, kind) {
 function bannerPlane(doc) {
   let out = '';
   // banner: waving cloth on the right; the text box (430 wide) sits in its middle
-  const bx = 240;
+  const bx = 250;
   const by = 38;
-  const bw = 458;
+  const bw = 450;
   const bh = 222;
   const wave = 14;
   const cloth = `M${bx} ${by} C${bx + bw * 0.33} ${by - wave} ${bx + bw * 0.66} ${by + wave} ${bx + bw} ${by} L${bx + bw - 10} ${by + bh / 2} L${bx + bw} ${by + bh} C${bx + bw * 0.66} ${by + bh + wave} ${bx + bw * 0.33} ${by + bh - wave} ${bx} ${by + bh}Z`;
@@ -229,7 +229,7 @@ function bannerPlane(doc) {
     `M${bx + 24} ${by + 20} C${bx + bw * 0.33} ${by + 6} ${bx + bw * 0.6} ${by + 26} ${bx + bw - 30} ${by + 16}`,
     `fill="none" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" opacity="0.9"`,
   );
-  out += plane(doc, 4, 60, 236, 170, HUE.coral, HUE.sun);
+  out += plane(doc, 2, 74, 200, 144, HUE.coral, HUE.sun);
   return out;
 }
 
@@ -281,22 +281,22 @@ function rateUs(doc) {
   const cy = H * (0.06 + 0.07);
   out += `<g transform="translate(${f(cx - 27)} ${f(cy - 27)})">${discButton(doc, 54, HUE.coral, I.cross)}</g>`;
   // the star friend
-  const sx = 505;
-  const sy = 300;
+  const sx = 500;
+  const sy = 310;
   out += path(
-    `M470 430 Q${sx - 40} 380 ${sx - 30} 340 M540 430 Q${sx + 40} 380 ${sx + 28} 340`,
+    `M${sx - 34} 438 Q${sx - 30} 410 ${sx - 30} 370 M${sx + 34} 438 Q${sx + 30} 410 ${sx + 28} 370`,
     `fill="none" stroke="${HUE.sun.line}" stroke-width="10" stroke-linecap="round"`,
   );
-  out += goldStar(doc, sx, sy, 100);
-  out += circle(sx - 22, sy - 8, 9, `fill="${INK}"`) + circle(sx + 22, sy - 8, 9, `fill="${INK}"`);
-  out += circle(sx - 19, sy - 11, 3, `fill="${WHITE}"`) + circle(sx + 25, sy - 11, 3, `fill="${WHITE}"`);
+  out += goldStar(doc, sx, sy, 92);
+  out += circle(sx - 20, sy + 4, 9, `fill="${INK}"`) + circle(sx + 20, sy + 4, 9, `fill="${INK}"`);
+  out += circle(sx - 17, sy + 1, 3, `fill="${WHITE}"`) + circle(sx + 23, sy + 1, 3, `fill="${WHITE}"`);
   out += path(
-    `M${sx - 22} ${sy + 14} Q${sx} ${sy + 40} ${sx + 22} ${sy + 14}Z`,
+    `M${sx - 20} ${sy + 24} Q${sx} ${sy + 48} ${sx + 20} ${sy + 24}Z`,
     `fill="${HUE.coral.dark}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"`,
   );
   out +=
-    ellipse(sx - 40, sy + 10, 9, 6, `fill="${HUE.coral.light}" opacity="0.9"`) +
-    ellipse(sx + 40, sy + 10, 9, 6, `fill="${HUE.coral.light}" opacity="0.9"`);
+    ellipse(sx - 38, sy + 22, 9, 6, `fill="${HUE.coral.light}" opacity="0.9"`) +
+    ellipse(sx + 38, sy + 22, 9, 6, `fill="${HUE.coral.light}" opacity="0.9"`);
   out += sparkle(560, 170, 16, HUE.sun.light) + sparkle(445, 190, 10, WHITE) + sparkle(585, 250, 9, WHITE);
   return out;
 }

@@ -35,6 +35,11 @@ export class BonusPage {
     private readonly streak: Streak,
   ) {}
 
+  /** The bonus round on screen, if any. */
+  get state(): BonusRound | null {
+    return this.round;
+  }
+
   private get page(): HTMLElement {
     return this.ctx.screen('bonus-page');
   }

@@ -4,9 +4,7 @@ import bank from '../assets/questions.json' with { type: 'json' };
 // Two children at the two short edges of one phone, tapping at the same time. The touches go in through the
 // browser's own touch input (CDP), so two fingers really are down together.
 
-const truthOf = new Map(
-  Object.values(bank as Record<string, [string, string]>).map(([text, flag]) => [text, flag]),
-);
+const truthOf = new Map(Object.values(bank as Record<string, string[]>).map(([text, flag]) => [text, flag]));
 
 type Player = 'first' | 'second';
 interface Finger {

@@ -204,19 +204,28 @@ function turtle(doc) {
 function unicorn(doc) {
   const hair = [HUE.pink, HUE.purple, HUE.sky, HUE.grass, HUE.sun];
   let out = '';
-  // mane: rainbow locks down the back of the neck
-  hair.forEach((h, i) => {
-    const x = 96 + i * 9;
-    out += path(
-      `M${x - 16} ${32 + i * 8} C${x + 30} ${40 + i * 14} ${x + 10} ${110 + i * 6} ${x + 22} ${150 - i * 4} C${x - 10} ${130} ${x - 20} ${90} ${x - 26} ${60 + i * 6}Z`,
-      `fill="${grad(doc, h)}" ${st(h, 2)}`,
-    );
-  });
-  // neck and head
+  // neck, then the rainbow mane as curly locks down its back edge
   out += path(
-    'M62 100 C60 130 56 150 52 158 L120 158 C120 130 116 100 110 70 C100 50 80 48 70 60Z',
+    'M62 100 C60 130 56 150 52 158 L124 158 C122 130 116 100 110 70 C100 50 80 48 70 60Z',
     `fill="${doc.lin([WHITE, '#F3EEFF'], { x2: 1, y2: 0 })}" ${st(HUE.purple, 2.8)}`,
   );
+  const locks = [
+    [98, 40, 14],
+    [112, 52, 15],
+    [121, 70, 15],
+    [126, 90, 15],
+    [130, 110, 14],
+    [134, 128, 13],
+    [138, 145, 11],
+  ];
+  locks.forEach(([x, y, r], i) => {
+    const h = hair[i % hair.length];
+    out += circle(x, y, r, `fill="${grad(doc, h)}" ${st(h, 2)}`);
+    out += path(
+      `M${x - r * 0.5} ${y - r * 0.1} Q${x} ${y - r * 0.7} ${x + r * 0.5} ${y - r * 0.1}`,
+      `fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" opacity="0.7"`,
+    );
+  });
   out += path(
     'M40 62 C40 40 60 30 82 32 C104 34 112 52 108 72 C104 92 84 104 62 108 C40 112 20 108 16 96 C12 84 24 78 40 62Z',
     `fill="${doc.lin([WHITE, '#F6F1FF'])}" ${st(HUE.purple, 2.8)}`,

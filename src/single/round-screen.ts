@@ -59,7 +59,7 @@ export function buildRoundScreen(ctx: Ctx): void {
   const page = ctx.screen('game-page-for-one');
   const scaleCells = h('div.set-blocks');
   for (let l = 1; l <= 10; l++) scaleCells.append(h('span.set-blocks__block.set-blocks__block--not-active'));
-  const lives = h('div.life');
+  const lives = h('div.lives');
   for (let i = 1; i <= 3; i++) lives.append(img('img/buttons/life.png', 'life__item'));
   lives.insertBefore(h('span.life__timer.timer-value', { hidden: true }), lives.children[1]);
 

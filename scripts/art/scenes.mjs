@@ -143,10 +143,10 @@ function meadow(doc, seed, { far = 380, near = 455, trees = true, flowers = true
 function menuBg(doc) {
   return (
     sky(doc, ['#5EC8FF', '#A8E4FF', '#E3F7FF']) +
-    sun(doc, 860, 90, 48) +
+    sun(doc, 690, 82, 44) +
     puff(170, 110, 170, 60) +
-    puff(520, 70, 120, 42, 0.9) +
-    puff(700, 190, 140, 48, 0.85) +
+    puff(470, 70, 120, 42, 0.9) +
+    puff(880, 200, 140, 48, 0.85) +
     puff(60, 260, 100, 36, 0.8) +
     meadow(doc, 3)
   );
@@ -154,7 +154,7 @@ function menuBg(doc) {
 
 function gameBg(doc) {
   let out = sky(doc, ['#7FD3FF', '#BDEBFF', '#F0FBFF']);
-  out += sun(doc, 80, 70, 38, false);
+  out += sun(doc, 320, 62, 34, false);
   out +=
     puff(260, 60, 150, 46, 0.9) +
     puff(760, 80, 190, 56, 0.9) +

@@ -448,8 +448,8 @@ export const uiPictures = [
       circle(33, 32, 24, `fill="${HUE.sun.base}" stroke="${HUE.purple.line}" stroke-width="3"`) +
       I.clock(33, 32, 52, HUE.purple),
   },
-  word('img/duel/true.png', 190, 60, HUE.grass, 'Правда'),
-  word('img/duel/false.png', 190, 60, HUE.coral, 'Ложь'),
+  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда'),
+  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь'),
   {
     path: 'img/duel/scale.png',
     w: 45,
@@ -485,8 +485,8 @@ export const uiPictures = [
       // header row above the list (the list starts 13.6 % below the top, at 72)
       out += rrect(20, 20, 910, 52, 22, `fill="${doc.lin([HUE.purple.light, HUE.purple.base])}"`);
       out += rrect(34, 26, 882, 14, 7, `fill="${WHITE}" opacity="0.4"`);
-      for (let i = 1; i < 10; i++)
-        out += rrect(36, 72 + i * 42.5 - 1, 878, 2, 1, `fill="${HUE.purple.light}" opacity="0.45"`);
+      for (let i = 1; i <= 10; i++)
+        out += rrect(36, 72 + i * 37 - 1, 878, 2, 1, `fill="${HUE.purple.light}" opacity="0.45"`);
       return out;
     },
   },

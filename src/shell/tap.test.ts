@@ -82,6 +82,21 @@ describe('tap recogniser', () => {
     expect(reached).toEqual([f.first]);
   });
 
+  it('follows each finger by its own identifier, so overlapping touches of two players are two taps', () => {
+    const f = fixture();
+    touch('touchstart', f.first, [{ id: 1, x: 100, y: 100, target: f.first }]);
+    touch('touchstart', f.second, [{ id: 2, x: 700, y: 300, target: f.second }]);
+    touch('touchend', f.first, [{ id: 1, x: 102, y: 101, target: f.first }]);
+    touch('touchend', f.second, [{ id: 2, x: 701, y: 298, target: f.second }]);
+    // the second finger's start must not be judged against the first finger's end, nor the reverse
+    expect(f.taps).toEqual(['first', 'second']);
+    touch('touchstart', f.first, [{ id: 3, x: 100, y: 100, target: f.first }]);
+    touch('touchstart', f.second, [{ id: 4, x: 700, y: 300, target: f.second }]);
+    touch('touchend', f.second, [{ id: 4, x: 760, y: 300, target: f.second }]); // a drag: no tap
+    touch('touchend', f.first, [{ id: 3, x: 100, y: 100, target: f.first }]);
+    expect(f.taps).toEqual(['first', 'second', 'first']);
+  });
+
   it('makes nothing of a touch end without a touch start', () => {
     const f = fixture();
     touch('touchend', f.first, [{ x: 100, y: 100, target: f.first }]);

@@ -1,6 +1,6 @@
 // The duel screen `game-page-for-two`: draws the duel's state. Each half faces its player at a short edge of
 // the phone, so its buttons and texts are turned a quarter turn (first player clockwise, second counter-clockwise).
-import { fadeIn, h, img, setShown } from '../shell/dom';
+import { fadeIn, h, img, setShown, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
 import { DUEL_LEVELS, PLAYERS, type Block, type DuelResult, type DuelState, type Player } from './duel-rules';
 import './duel.css';
@@ -61,15 +61,17 @@ export class DuelScreen {
         t.winner,
         h('div.duel-result__player.duel-result__player--first', null, t.questionsFirst, t.timeFirst),
         h('div.duel-result__player.duel-result__player--second', null, t.questionsSecond, t.timeSecond),
-        h(
-          'button.duel-result__btn.duel-result__btn--menu.back-menu',
-          { type: 'button', 'aria-label': 'В меню' },
-          img('img/buttons/menu.png', 'nav_el__img'),
+        picButton(
+          'duel-result__btn.duel-result__btn--menu.back-menu',
+          'В меню',
+          'img/buttons/menu.png',
+          'nav_el__img',
         ),
-        h(
-          'button.duel-result__btn.duel-result__btn--play.restart',
-          { type: 'button', 'aria-label': 'Играть ещё' },
-          img('img/buttons/play.png', 'nav_el__img'),
+        picButton(
+          'duel-result__btn.duel-result__btn--play.restart',
+          'Играть ещё',
+          'img/buttons/play.png',
+          'nav_el__img',
         ),
       ),
     );
@@ -78,11 +80,7 @@ export class DuelScreen {
     el.append(
       h('div.clock', null, this.clock),
       ...fields,
-      h(
-        'button.nav_el.back-menu.bar-bottom.duel__menu',
-        { type: 'button', 'aria-label': 'В меню' },
-        img('img/buttons/menu.png', 'nav_el__img'),
-      ),
+      picButton('nav_el.back-menu.bar-bottom.duel__menu', 'В меню', 'img/buttons/menu.png', 'nav_el__img'),
       this.result,
     );
   }

@@ -1,26 +1,34 @@
 // The favourites page: the liked questions, ten to a page, in the order liked.
 import type { SavedGame } from '../data/state';
-import { fadeIn, fadeOut, h, img } from '../shell/dom';
-import { ARROWS_OFF, arrowsFor, firstRowOf, rowsFrom, turnPage, type Arrows, type Turn } from './paging';
-import { drawArrows, type PageFrame } from './page-frame';
+import { h, img } from '../shell/dom';
+import { rowsFrom } from './paging';
+import { PagedList, type PageFrame } from './page-frame';
 import { favoriteRow, realBank, type BankView, type FavoriteRow } from './rows';
 
-export class FavoritePage {
-  /** The page number on screen. */
-  counterListFavorite = 1;
-  private arrows: Arrows = ARROWS_OFF;
-
+export class FavoritePage extends PagedList {
   constructor(
     private readonly saved: SavedGame,
-    readonly frame: PageFrame,
+    frame: PageFrame,
     private readonly bank: BankView = realBank,
-  ) {}
+  ) {
+    super(frame);
+  }
+
+  /** The page number on screen. */
+  get counterListFavorite(): number {
+    return this.counter;
+  }
+
+  protected rowCount(): number {
+    return this.saved.favoriteQuestions.length;
+  }
 
   goFavorite(): void {
-    fadeIn(this.frame.screen);
-    this.counterListFavorite = 1;
-    this.setArrows(arrowsFor(1, this.saved.favoriteQuestions.length));
-    this.loadingListFavorite(1);
+    this.openAtFirstPage();
+  }
+
+  protected loadRows(n: number): void {
+    this.loadingListFavorite(n);
   }
 
   /** Builds the rows of the page that begins with row n and puts them on the page as one list. */
@@ -33,33 +41,11 @@ export class FavoritePage {
   }
 
   flipFavorite(counter: number): void {
-    this.frame.list.replaceChildren();
-    this.loadingListFavorite(firstRowOf(counter));
+    this.flip(counter);
   }
 
-  /** pressArrowLeftFavorite / pressArrowRightFavorite: only an arrow that is on turns the page. */
-  pressArrow(turn: Turn): void {
-    const next = turnPage(this.counterListFavorite, this.arrows, turn, this.saved.favoriteQuestions.length);
-    if (next.page === this.counterListFavorite) return;
-    this.counterListFavorite = next.page;
-    this.setArrows(next.arrows);
-    this.flipFavorite(this.counterListFavorite);
-  }
-
-  /** Empties the list, switches this page's arrows off and fades the page out. */
   closeFavorite(): void {
-    this.frame.list.replaceChildren();
-    this.arrowsOff();
-    fadeOut(this.frame.screen);
-  }
-
-  arrowsOff(): void {
-    this.setArrows(ARROWS_OFF);
-  }
-
-  private setArrows(arrows: Arrows): void {
-    this.arrows = arrows;
-    drawArrows(this.frame, arrows);
+    this.close();
   }
 }
 

@@ -1,31 +1,39 @@
 // The history page: every question met in the round and the bonus round, ten to a page, oldest first.
 import type { SavedGame } from '../data/state';
-import { fadeIn, fadeOut, h, img } from '../shell/dom';
-import { ARROWS_OFF, arrowsFor, firstRowOf, rowsFrom, turnPage, type Arrows, type Turn } from './paging';
-import { drawArrows, type PageFrame } from './page-frame';
+import { h, img } from '../shell/dom';
+import { rowsFrom } from './paging';
+import { PagedList, type PageFrame } from './page-frame';
 import { historyQuestionsInOrder, historyRow, realBank, type BankView, type HistoryRow } from './rows';
 
-export class HistoryPage {
-  /** The page number on screen. */
-  counterListHistory = 1;
-  private arrows: Arrows = ARROWS_OFF;
-
+export class HistoryPage extends PagedList {
   constructor(
     private readonly saved: SavedGame,
-    readonly frame: PageFrame,
+    frame: PageFrame,
     private readonly bank: BankView = realBank,
-  ) {}
+  ) {
+    super(frame);
+  }
+
+  /** The page number on screen. */
+  get counterListHistory(): number {
+    return this.counter;
+  }
 
   /** The question numbers of every row, in row order. */
   rows(): number[] {
     return historyQuestionsInOrder(this.saved.passedQuestions, this.saved.historyQuestions);
   }
 
+  protected rowCount(): number {
+    return this.rows().length;
+  }
+
   goHistory(): void {
-    fadeIn(this.frame.screen);
-    this.counterListHistory = 1;
-    this.setArrows(arrowsFor(1, this.rows().length));
-    this.loadingListHistory(1);
+    this.openAtFirstPage();
+  }
+
+  protected loadRows(n: number): void {
+    this.loadingListHistory(n);
   }
 
   /** Builds the rows of the page that begins with row n and puts them on the page as one list. */
@@ -38,33 +46,11 @@ export class HistoryPage {
   }
 
   flipHistory(counter: number): void {
-    this.frame.list.replaceChildren();
-    this.loadingListHistory(firstRowOf(counter));
+    this.flip(counter);
   }
 
-  /** pressArrowLeft / pressArrowRight: only an arrow that is on turns the page. */
-  pressArrow(turn: Turn): void {
-    const next = turnPage(this.counterListHistory, this.arrows, turn, this.rows().length);
-    if (next.page === this.counterListHistory) return;
-    this.counterListHistory = next.page;
-    this.setArrows(next.arrows);
-    this.flipHistory(this.counterListHistory);
-  }
-
-  /** Empties the list, switches this page's arrows off and fades the page out. */
   closeHistory(): void {
-    this.frame.list.replaceChildren();
-    this.arrowsOff();
-    fadeOut(this.frame.screen);
-  }
-
-  arrowsOff(): void {
-    this.setArrows(ARROWS_OFF);
-  }
-
-  private setArrows(arrows: Arrows): void {
-    this.arrows = arrows;
-    drawArrows(this.frame, arrows);
+    this.close();
   }
 }
 

@@ -1,6 +1,6 @@
 // The frame both list pages share: the back button, the framed list and the two page arrows.
-import { h, img } from '../shell/dom';
-import type { Arrows } from './paging';
+import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
+import { ARROWS_OFF, arrowsFor, firstRowOf, turnPage, type Arrows, type Turn } from './paging';
 import './history.css';
 
 export interface PageFrame {
@@ -24,11 +24,7 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
   screen.classList.add('list-page');
   screen.append(
     h('div.list-page__frame', null, img('img/history/frame.png', `${name}__blank list-page__blank`), list),
-    h(
-      'button.nav_el.back.bar-top.bar-l1',
-      { type: 'button', 'aria-label': 'Назад' },
-      img('img/history/back.png', 'nav_el__img'),
-    ),
+    picButton('nav_el.back.bar-top.bar-l1', 'Назад', 'img/history/back.png', 'nav_el__img'),
     left,
     right,
   );
@@ -51,4 +47,57 @@ export function drawArrows(frame: PageFrame, arrows: Arrows): void {
 export function rowQuestion(control: HTMLElement): number | null {
   const q = Number(control.closest<HTMLElement>('[data-q]')?.dataset.q);
   return Number.isInteger(q) && q > 0 ? q : null;
+}
+
+/**
+ * What both list pages do alike: page 1 on opening, the arrows' flags, turning and closing. A page says how
+ * many rows it has and how to build the ten of a page.
+ */
+export abstract class PagedList {
+  /** The page number on screen. */
+  protected counter = 1;
+  private arrows: Arrows = ARROWS_OFF;
+
+  constructor(readonly frame: PageFrame) {}
+
+  protected abstract rowCount(): number;
+  /** Builds the rows of the page that begins with row n and puts them on the page as one list. */
+  protected abstract loadRows(n: number): void;
+
+  protected openAtFirstPage(): void {
+    fadeIn(this.frame.screen);
+    this.counter = 1;
+    this.setArrows(arrowsFor(1, this.rowCount()));
+    this.loadRows(1);
+  }
+
+  protected flip(counter: number): void {
+    this.frame.list.replaceChildren();
+    this.loadRows(firstRowOf(counter));
+  }
+
+  /** Only an arrow that is on turns the page. */
+  pressArrow(turn: Turn): void {
+    const next = turnPage(this.counter, this.arrows, turn, this.rowCount());
+    if (next.page === this.counter) return;
+    this.counter = next.page;
+    this.setArrows(next.arrows);
+    this.flip(this.counter);
+  }
+
+  /** Empties the list, switches this page's arrows off and fades the page out. */
+  protected close(): void {
+    this.frame.list.replaceChildren();
+    this.arrowsOff();
+    fadeOut(this.frame.screen);
+  }
+
+  arrowsOff(): void {
+    this.setArrows(ARROWS_OFF);
+  }
+
+  private setArrows(arrows: Arrows): void {
+    this.arrows = arrows;
+    drawArrows(this.frame, arrows);
+  }
 }

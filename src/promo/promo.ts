@@ -1,7 +1,7 @@
 import type { Ctx, PromoApi } from '../shell/context';
 import { KEY } from '../data/keys';
 import { readCount, setVal } from '../data/state';
-import { h, img, setShown } from '../shell/dom';
+import { h, img, setShown, picButton } from '../shell/dom';
 import type { Part } from '../shell/app';
 import { detailsLink, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
@@ -33,13 +33,7 @@ export class Promo implements PromoApi, Part {
   build(): void {
     this.ctx
       .screen('moreGames')
-      .append(
-        h(
-          'button.more-games__close.close-more',
-          { type: 'button', 'aria-label': 'Закрыть' },
-          img('img/more/close.png', 'close'),
-        ),
-      );
+      .append(picButton('more-games__close.close-more', 'Закрыть', 'img/more/close.png', 'close'));
     const prompt = this.ctx.screen('rate_us');
     prompt.append(
       h('div.rate_us__backdrop'),

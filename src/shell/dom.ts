@@ -89,3 +89,13 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
   if (!el) throw new Error(`missing #${id}`);
   return el;
 }
+
+/** A button that is one picture, such as the bar buttons and the dialogs' Yes and No. */
+export function picButton(
+  spec: string,
+  label: string,
+  src: string,
+  imgClass = 'nav_el__img',
+): HTMLButtonElement {
+  return h<'button'>(`button.${spec}`, { type: 'button', 'aria-label': label }, img(src, imgClass));
+}

@@ -1,32 +1,16 @@
 import type { Ctx } from './context';
-import { fadeOut, h, img } from './dom';
+import { fadeOut, picButton } from './dom';
 import { toggleButton } from '../sound/sound';
 
 export function buildMainMenu(ctx: Ctx): void {
   const menu = ctx.screen('main-menu');
   menu.append(
-    h(
-      'button.nav_el.more.bar-top.bar-l1',
-      { type: 'button', 'aria-label': 'Другие игры' },
-      img('img/buttons/more.png', 'nav_el__img'),
-    ),
-    h(
-      'button.nav_el.btn-rate.bar-top.bar-l2',
-      { type: 'button', 'aria-label': 'Оценить игру' },
-      img('img/buttons/rate.png', 'nav_el__img'),
-    ),
+    picButton('nav_el.more.bar-top.bar-l1', 'Другие игры', 'img/buttons/more.png', 'nav_el__img'),
+    picButton('nav_el.btn-rate.bar-top.bar-l2', 'Оценить игру', 'img/buttons/rate.png', 'nav_el__img'),
     toggleButton('melody', 'bar-top bar-r2'),
     toggleButton('vol', 'bar-top bar-r1'),
-    h(
-      'button.main-menu__item.game-for-one',
-      { type: 'button', 'aria-label': 'Один игрок' },
-      img('img/menu/game-for-one.png', 'main-menu__img'),
-    ),
-    h(
-      'button.main-menu__item.game-for-two',
-      { type: 'button', 'aria-label': 'Два игрока' },
-      img('img/menu/game-for-two.png', 'main-menu__img'),
-    ),
+    picButton('main-menu__item.game-for-one', 'Один игрок', 'img/menu/game-for-one.png', 'main-menu__img'),
+    picButton('main-menu__item.game-for-two', 'Два игрока', 'img/menu/game-for-two.png', 'main-menu__img'),
   );
 }
 

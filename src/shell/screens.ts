@@ -1,4 +1,4 @@
-import { h } from './dom';
+import { h, picButton } from './dom';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -45,4 +45,19 @@ export function buildLayers(app: HTMLElement): void {
 /** A dialog on its background picture, centred with its top at 20 % of the display. */
 export function modal(id: string, ...children: HTMLElement[]): HTMLElement {
   return h(`div#${id}.modal`, { hidden: true, role: 'dialog' }, ...children);
+}
+
+/** A bar button at one of the bar places, e.g. barButton('back-menu', 'bar-top bar-l1', picture, 'Меню'). */
+export function barButton(cls: string, place: string, picture: string, label: string): HTMLButtonElement {
+  return picButton(`nav_el.${cls}.${place.trim().split(/\s+/).join('.')}`, label, picture);
+}
+
+/** A dialog's No and Yes pictures, No on the left. */
+export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLElement {
+  return h(
+    'div.modal__buttons',
+    null,
+    picButton(`modal__btn.${noClass}`, 'Нет', 'img/modal/no.png', 'modal__img'),
+    picButton(`modal__btn.${yesClass}`, 'Да', 'img/modal/yes.png', 'modal__img'),
+  );
 }

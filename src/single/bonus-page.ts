@@ -1,5 +1,5 @@
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut, h, img, isShown } from '../shell/dom';
+import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { statement } from '../data/bank';
@@ -62,11 +62,7 @@ export class BonusPage {
           null,
           h('p.modal__text.modal-end-bonus__questions'),
           h('p.modal__text.modal-end-bonus__points'),
-          h(
-            'button.btn-play-bonus',
-            { type: 'button', 'aria-label': 'Играть' },
-            img('img/buttons/play.png', 'nav_el__img'),
-          ),
+          picButton('btn-play-bonus', 'Играть', 'img/buttons/play.png', 'nav_el__img'),
         ),
       ),
     );
@@ -93,15 +89,17 @@ export class BonusPage {
       h(
         'div.bonus-page__answers',
         null,
-        h(
-          'button.nav_el.bar-bottom.bar-l1.btn-true-bonus.on',
-          { type: 'button', 'aria-label': 'Правда' },
-          img('img/buttons/true.png', 'nav_el__img'),
+        picButton(
+          'nav_el.bar-bottom.bar-l1.btn-true-bonus.on',
+          'Правда',
+          'img/buttons/true.png',
+          'nav_el__img',
         ),
-        h(
-          'button.nav_el.bar-bottom.bar-r1.btn-false-bonus.on',
-          { type: 'button', 'aria-label': 'Ложь' },
-          img('img/buttons/false.png', 'nav_el__img'),
+        picButton(
+          'nav_el.bar-bottom.bar-r1.btn-false-bonus.on',
+          'Ложь',
+          'img/buttons/false.png',
+          'nav_el__img',
         ),
       ),
       h(

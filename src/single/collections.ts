@@ -2,8 +2,8 @@ import { allQuestionsUsed } from '../data/bank';
 import { activeKey, KEY, lastActiveKey } from '../data/keys';
 import { COLLECTIONS, defaultCollections, newRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut, h, img, isShown } from '../shell/dom';
-import { modal } from '../shell/screens';
+import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
+import { barButton, modal, yesNoButtons } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { countPassedQuestions } from './records';
 import type { Streak } from './streak';
@@ -11,22 +11,6 @@ import type { Wallet } from './wallet';
 import './collections.css';
 
 export const VICTORY_MS = 1500;
-
-const yesNo = (yesClass: string, noClass = 'modal-close'): HTMLElement =>
-  h(
-    'div.modal__buttons',
-    null,
-    h(
-      `button.modal__btn.${noClass}`,
-      { type: 'button', 'aria-label': 'Нет' },
-      img('img/modal/no.png', 'modal__img'),
-    ),
-    h(
-      `button.modal__btn.${yesClass}`,
-      { type: 'button', 'aria-label': 'Да' },
-      img('img/modal/yes.png', 'modal__img'),
-    ),
-  );
 
 export const TEXT = {
   refresh: 'Вы уверены, что хотите начать сначала? Прогресс игры будет утерян!',
@@ -54,22 +38,16 @@ export class CollectionsPage {
   }
 
   build(): void {
-    const bar = (cls: string, place: string, picture: string, label: string) =>
-      h(
-        `button.nav_el.${cls}.${place.split(' ').join('.')}`,
-        { type: 'button', 'aria-label': label },
-        img(picture, 'nav_el__img'),
-      );
     this.page.append(
-      bar('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-      bar('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
-      bar('to-history-btn', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
-      bar('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.png', 'Начать сначала'),
+      barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
+      barButton('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+      barButton('to-history-btn', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
+      barButton('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.png', 'Начать сначала'),
       img('img/collection/boy.png', 'collection-page__boy'),
       modal(
         'modal-refresh',
         img('img/modal/bg_max.png', 'modal__bg modal__bg--max'),
-        h('div.modal__body', null, h('p.modal__text', null, TEXT.refresh), yesNo('refresh-yes')),
+        h('div.modal__body', null, h('p.modal__text', null, TEXT.refresh), yesNoButtons('refresh-yes')),
       ),
       modal(
         'modal-victory',
@@ -81,23 +59,15 @@ export class CollectionsPage {
           h(
             'div.modal__buttons',
             null,
-            h(
-              'button.modal__btn.modal-close',
-              { type: 'button', 'aria-label': 'Назад' },
-              img('img/modal/back.png', 'nav_el__img'),
-            ),
-            h(
-              'button.modal__btn.victory-refresh',
-              { type: 'button', 'aria-label': 'Начать сначала' },
-              img('img/modal/refresh.png', 'nav_el__img'),
-            ),
+            picButton('modal__btn.modal-close', 'Назад', 'img/modal/back.png', 'nav_el__img'),
+            picButton('modal__btn.victory-refresh', 'Начать сначала', 'img/modal/refresh.png', 'nav_el__img'),
           ),
         ),
       ),
       modal(
         'modal-finish',
         img('img/modal/bg.png', 'modal__bg'),
-        h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNo('finish-yes')),
+        h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNoButtons('finish-yes')),
       ),
     );
     this.refreshControl().hidden = true;

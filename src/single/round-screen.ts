@@ -1,6 +1,6 @@
 import type { Ctx } from '../shell/context';
-import { h, img } from '../shell/dom';
-import { modal } from '../shell/screens';
+import { h, img, picButton } from '../shell/dom';
+import { barButton, modal, yesNoButtons } from '../shell/screens';
 import { toggleButton } from '../sound/sound';
 import type { Cell, LevelScale } from './records';
 import { bonusButton } from './streak';
@@ -24,32 +24,9 @@ const CELL: Record<Cell, string> = {
   wrong: 'img/game/red.png',
 };
 
-const bar = (cls: string, place: string, picture: string, label: string): HTMLElement =>
-  h(
-    `button.nav_el.${cls}.${place.split(' ').join('.')}`,
-    { type: 'button', 'aria-label': label },
-    img(picture, 'nav_el__img'),
-  );
-
 const badge = (src: string, max = false): HTMLElement =>
   img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
 const pen = (): HTMLElement => badge('img/game/pen.png');
-
-const yesNo = (yes: string, no: string): HTMLElement =>
-  h(
-    'div.modal__buttons',
-    null,
-    h(
-      `button.modal__btn.${no}`,
-      { type: 'button', 'aria-label': 'Нет' },
-      img('img/modal/no.png', 'modal__img'),
-    ),
-    h(
-      `button.modal__btn.${yes}`,
-      { type: 'button', 'aria-label': 'Да' },
-      img('img/modal/yes.png', 'modal__img'),
-    ),
-  );
 
 const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
   modal(id, img('img/modal/bg.png', 'modal__bg'), h('div.modal__body', null, text, buttons));
@@ -64,26 +41,18 @@ export function buildRoundScreen(ctx: Ctx): void {
   lives.insertBefore(h('span.life__timer.timer-value', { hidden: true }), lives.children[1]);
 
   page.append(
-    bar('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-    bar('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
-    bar('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
+    barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
+    barButton('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+    barButton('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
     walletCounter('menu-adv'),
-    bar('to-history-btn', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
+    barButton('to-history-btn', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
     toggleButton('melody', 'bar-top bar-r2'),
     toggleButton('vol', 'bar-top bar-r1'),
     h(
       'div.round-social',
       null,
-      h(
-        'button.btn-share',
-        { type: 'button', 'aria-label': 'Поделиться' },
-        img('img/buttons/share.png', 'nav_el__img--min'),
-      ),
-      h(
-        'button.btn-like',
-        { type: 'button', 'aria-label': 'В избранное' },
-        img('img/buttons/like.png', 'nav_el__img--min'),
-      ),
+      picButton('btn-share', 'Поделиться', 'img/buttons/share.png', 'nav_el__img--min'),
+      picButton('btn-like', 'В избранное', 'img/buttons/like.png', 'nav_el__img--min'),
     ),
     h(
       'div.game-page-for-one__fact.fact',
@@ -91,16 +60,8 @@ export function buildRoundScreen(ctx: Ctx): void {
       img(CLOUD.fact, 'game-page-for-one__cloud'),
       h('p.game-page-for-one__question'),
     ),
-    h(
-      'button.btn-answer.btn-true.on',
-      { type: 'button', 'aria-label': 'Правда' },
-      img('img/buttons/true.png', 'nav_el__img'),
-    ),
-    h(
-      'button.btn-answer.btn-false.on',
-      { type: 'button', 'aria-label': 'Ложь' },
-      img('img/buttons/false.png', 'nav_el__img'),
-    ),
+    picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.png', 'nav_el__img'),
+    picButton('btn-answer.btn-false.on', 'Ложь', 'img/buttons/false.png', 'nav_el__img'),
     lives,
     h(
       'div.scale',
@@ -113,11 +74,7 @@ export function buildRoundScreen(ctx: Ctx): void {
     h(
       'div.round-above-scale',
       null,
-      h(
-        'button.skip.btn-skip.on',
-        { type: 'button', 'aria-label': 'Пропустить' },
-        img('img/buttons/skip.png', 'skip__img'),
-      ),
+      picButton('skip.btn-skip.on', 'Пропустить', 'img/buttons/skip.png', 'skip__img'),
       h('p.right-answer', { hidden: true }),
     ),
     bonusButton(),
@@ -134,12 +91,12 @@ export function buildRoundScreen(ctx: Ctx): void {
         pen(),
         '?',
       ),
-      yesNo('btn-add-life.modal-yes.on', 'modal-close.life'),
+      yesNoButtons('btn-add-life.modal-yes.on', 'modal-close.life'),
     ),
     dialog(
       'modal-skip',
       h('p.modal__text', null, 'Хотите пропустить', h('br'), 'вопрос за 20 ', pen(), '?'),
-      yesNo('btn-skip-yes.modal-yes.on', 'modal-close'),
+      yesNoButtons('btn-skip-yes.modal-yes.on', 'modal-close'),
     ),
     modal(
       'modal-end',
@@ -149,27 +106,23 @@ export function buildRoundScreen(ctx: Ctx): void {
         null,
         h('p.modal__text.modal-end__questions'),
         h('p.modal__text.modal-end__points'),
-        h(
-          'button.modal__btn.btn-play-end',
-          { type: 'button', 'aria-label': 'Играть' },
-          img('img/buttons/play.png', 'nav_el__img'),
-        ),
+        picButton('modal__btn.btn-play-end', 'Играть', 'img/buttons/play.png', 'nav_el__img'),
       ),
     ),
     dialog(
       'modal-adv',
       h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'просмотрев рекламу?'),
-      yesNo('adv-ok', 'modal-close'),
+      yesNoButtons('adv-ok', 'modal-close'),
     ),
     dialog(
       'modal-timer',
       h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'через 1 минуту?'),
-      yesNo('timer-ok', 'modal-close'),
+      yesNoButtons('timer-ok', 'modal-close'),
     ),
     dialog(
       'modal-finish',
       h('p.modal__text', null, 'Все вопросы закончились! Хотите начать игру сначала?'),
-      yesNo('finish-yes', 'finish-no'),
+      yesNoButtons('finish-yes', 'finish-no'),
     ),
   );
 }

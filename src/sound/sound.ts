@@ -1,7 +1,7 @@
 import type { Ctx, SoundApi, SoundId } from '../shell/context';
 import type { MediaPlayer } from '../shell/platform';
 import { KEY } from '../data/keys';
-import { h } from '../shell/dom';
+import { barButton } from '../shell/screens';
 import { ANDROID_ASSET_PREFIX, default_media_values, mp3 } from './table';
 
 const PICTURE = {
@@ -16,13 +16,7 @@ type ToggleKind = keyof typeof PICTURE;
  * `initMedia` then draws every toggle in the app from the stored settings.
  */
 export function toggleButton(kind: ToggleKind, place: string): HTMLElement {
-  const label = kind === 'melody' ? 'Музыка' : 'Звуки';
-  const classes = ['nav_el', kind, 'on', ...place.split(/\s+/).filter(Boolean)];
-  return h(
-    `button.${classes.join('.')}`,
-    { type: 'button', 'aria-label': label },
-    h('img.nav_el__img', { src: PICTURE[kind].on, alt: '', draggable: 'false' }),
-  );
+  return barButton(`${kind}.on`, place, PICTURE[kind].on, kind === 'melody' ? 'Музыка' : 'Звуки');
 }
 
 type Timer = ReturnType<typeof setInterval> | ReturnType<typeof setTimeout>;

@@ -90,6 +90,43 @@ describe('the collections page', () => {
   });
 });
 
+describe('the victory when the page is left before it comes', () => {
+  const nineOpened = () =>
+    roundKit({
+      data_collections: seedCollections(
+        Array.from({ length: 10 }, (_, i) =>
+          makeRecord({ passed: true, collection: i > 0, 'right-answers': ten }),
+        ),
+      ),
+    });
+
+  it('waits for the page instead of dimming the next screen, and comes when the page is built again', () => {
+    const kit = nineOpened();
+    kit.openCollections();
+    kit.app.tap('.collection-page__item--1 .collect__gift');
+    kit.app.tap('#collection-page .back-menu');
+    vi.advanceTimersByTime(300);
+    kit.app.tap('#main-menu .game-for-two');
+    vi.advanceTimersByTime(1500);
+    expect(kit.shown('#game-page-for-two > .overlay')).toBe(false);
+    expect(kit.shown('#modal-victory')).toBe(false);
+    kit.app.tap('#game-page-for-two .back-menu');
+    vi.advanceTimersByTime(300);
+    kit.openCollections();
+    expect(kit.shown('#modal-victory')).toBe(true);
+  });
+
+  it('a start-over before it comes drops it', () => {
+    const kit = nineOpened();
+    kit.openCollections();
+    kit.app.tap('.collection-page__item--1 .collect__gift');
+    kit.app.tap('#collection-page .refresh-btn');
+    kit.app.tap('#modal-refresh .refresh-yes');
+    vi.advanceTimersByTime(3000);
+    expect(kit.shown('#modal-victory')).toBe(false);
+  });
+});
+
 describe('starting over', () => {
   it('wipes progress, sets the wallet to 0 and keeps the sound, rate and first-run keys', () => {
     const kit = roundKit({

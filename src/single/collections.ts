@@ -21,6 +21,8 @@ export const TEXT = {
 /** The map of the ten collections: unlocking, gifts, the victory and the progress reset. */
 export class CollectionsPage {
   private readonly timers = new Timers();
+  /** The victory came due while the page was left (Menu or History within 1500 ms); shown at the next build. */
+  private victoryPending = false;
 
   constructor(
     private readonly ctx: Ctx,
@@ -162,6 +164,7 @@ export class CollectionsPage {
       this.page.append(cell);
     }
     if (saved.unlocked > 2) this.refreshControl().hidden = false;
+    if (this.victoryPending) this.showVictory();
   }
 
   /** Opens the page from the main menu. */
@@ -205,9 +208,18 @@ export class CollectionsPage {
     saved.saveCollections();
     const cell = this.cell(n);
     if (cell) this.showOpenCollection(cell, n);
-    if (this.getNumberOpenGifts()) {
-      this.timers.after(VICTORY_MS, () => this.ctx.dialogs.open(this.dialog('modal-victory')));
+    if (this.getNumberOpenGifts()) this.timers.after(VICTORY_MS, () => this.showVictory());
+  }
+
+  private showVictory(): void {
+    // a dialog opened on a page that is gone would leave the dimming overlay over the next screen, with no
+    // button to close it
+    if (!this.isOpen) {
+      this.victoryPending = true;
+      return;
     }
+    this.victoryPending = false;
+    this.ctx.dialogs.open(this.dialog('modal-victory'));
   }
 
   /** Shows the start-over question (the round screen's all-questions dialog leads here). */
@@ -220,6 +232,8 @@ export class CollectionsPage {
     const { saved, platform, sound, dialogs } = this.ctx;
     const store = platform.store;
     sound.playAudio('tap');
+    this.timers.clearAll(); // a victory still on its way belongs to the progress wiped here
+    this.victoryPending = false;
     this.refreshControl().hidden = true;
     dialogs.closeModal(button);
     for (let n = 1; n <= saved.unlocked; n++) {

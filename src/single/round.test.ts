@@ -16,6 +16,15 @@ function expectInvariant(kit: RoundKit, c = 1): void {
   expect(countPassedQuestions(r)).toBeLessThanOrEqual(10);
 }
 
+/** A store where every question but the given number of free ones has been drawn and answered. */
+function allUsedBut(free: number): Record<string, string> {
+  const used = Array.from({ length: 250 - free }, (_, i) => i + 1);
+  return {
+    history_questions: JSON.stringify(Object.fromEntries(used.map((q) => [q, 1]))),
+    passed_questions: JSON.stringify(used),
+  };
+}
+
 describe('entering a collection', () => {
   it('new start: level 1 with a new question, both resume keys, cell 1 shown, Skip face', () => {
     const kit = roundKit();
@@ -119,6 +128,46 @@ describe('a forward pass', () => {
     kit.single.returnToRound();
     expect(kit.lvl()).toBe(2);
     expect(kit.single.round.buttons).toBe('on');
+  });
+});
+
+describe('dialogs that end the stay on the round screen', () => {
+  it.each([
+    ['the end dialog, after the last level', {}, '#modal-end', '.btn-play-end'],
+    ['the all-questions dialog', allUsedBut(1), '#game-page-for-one #modal-finish', '.finish-no'],
+  ])(
+    'the last life lost just before %s: the life offer goes, so the next round cannot bring it back',
+    (_name, seed, dialog, leave) => {
+      const nine = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+      const kit = roundKit({
+        data_collections: seedCollections([
+          makeRecord({ 'count-life': 1, ...(dialog === '#modal-end' ? { 'right-answers': nine } : {}) }),
+          makeRecord(),
+        ]),
+        ...seed,
+      });
+      kit.enter(1);
+      kit.answer(false);
+      expect(kit.shown('#modal-life')).toBe(true);
+      vi.advanceTimersByTime(800);
+      expect(kit.shown(dialog)).toBe(true);
+      expect(kit.shown('#modal-life')).toBe(false);
+      kit.app.tap(`${dialog} ${leave}`);
+      vi.advanceTimersByTime(300);
+      expect(kit.shown('#collection-page')).toBe(true);
+      expect(kit.app.$('#modal-life').hidden).toBe(true);
+    },
+  );
+
+  it('a second tap on the play control while the end dialog fades out does not send the player on again', () => {
+    const kit = roundKit();
+    kit.enter(1);
+    kit.app.tap('#game-page-for-one .back-menu');
+    kit.app.tap('#modal-end .btn-play-end');
+    kit.app.tap('#modal-end .btn-play-end');
+    vi.advanceTimersByTime(300);
+    expect(kit.shown('#main-menu')).toBe(true);
+    expect(kit.shown('#collection-page')).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import { activeKey, lastActiveKey } from '../data/keys';
 import type { Pair } from '../data/parse';
 import type { CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut } from '../shell/dom';
+import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import {
   countPassedQuestions,
@@ -238,7 +238,18 @@ export class Round {
   private allUsed(): void {
     this.ctx.saved.saveHistory();
     this.draw();
-    this.ctx.dialogs.open(this.dialog('modal-finish'));
+    this.openInstead('modal-finish');
+  }
+
+  /**
+   * Opens a dialog that ends the stay on this screen. The step after an answer can bring it while the life,
+   * video or countdown offer is still open; that offer goes, or it would stay open in the hidden screen and
+   * come back with the next round, whatever that round's lives.
+   */
+  private openInstead(id: string): void {
+    for (const open of this.page.querySelectorAll<HTMLElement>(':scope > .modal'))
+      if (open.id !== id && isShown(open)) fadeOut(open);
+    this.ctx.dialogs.open(this.dialog(id));
   }
 
   // ---- answering --------------------------------------------------------------------------------------
@@ -331,7 +342,7 @@ export class Round {
     this.face = 'btn-skip';
     if (allQuestionsUsed(saved)) {
       this.draw();
-      this.ctx.dialogs.open(this.dialog('modal-finish'));
+      this.openInstead('modal-finish');
       return;
     }
     const record = this.record;
@@ -374,7 +385,7 @@ export class Round {
 
   finishGameForOne(): void {
     this.ctx.sound.playAudio('reward');
-    this.ctx.dialogs.open(this.dialog('modal-end'));
+    this.openInstead('modal-end');
     const points = this.countRight * POINTS_PER_RIGHT;
     this.wallet.countAmountPoints(points);
     const record = this.record;
@@ -390,6 +401,8 @@ export class Round {
   /** The end dialog's play control. */
   playEnd(button: HTMLElement): void {
     const { ctx } = this;
+    // a second tap while the dialog fades out would send the player on a second time, to the collections page
+    if (!isShown(this.dialog('modal-end'))) return;
     ctx.sound.playAudio('tap');
     this.countRight = 0;
     this.hooks.stopLifeCountdown();

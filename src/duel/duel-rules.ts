@@ -123,6 +123,11 @@ export class DuelState {
     }
   }
 
+  /** The duel is left: no button takes an answer any more, so a tap that lands late settles nothing. */
+  drop(): void {
+    for (const p of PLAYERS) this.player(p).on = false;
+  }
+
   tickForTwo(): void {
     this.sec_two += 1;
   }

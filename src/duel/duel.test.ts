@@ -197,6 +197,30 @@ describe('leaving by the menu button', () => {
     expect(blocks(app, 'second')[0]).toBe('right');
   });
 
+  it('takes no answer after the menu button, even one that lands while the screen fades out', () => {
+    const app = makeApp();
+    startDuel(app);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', true);
+      if (lvl < 10) answer(app, 'second', true);
+      vi.advanceTimersByTime(800);
+    }
+    const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
+    const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
+    app.tap(`${screenSel} .duel__menu`);
+    vi.advanceTimersByTime(100);
+    // the second player's tenth answer, a moment too late
+    answer(app, 'second', true);
+    vi.advanceTimersByTime(1000);
+    expect(rate).not.toHaveBeenCalled();
+    expect(ad).not.toHaveBeenCalled();
+    expect(app.$('#modal-end-game-two-player').hidden).toBe(true);
+    // no overlay was left behind to swallow the taps of the next screen
+    app.tap('#main-menu .game-for-one');
+    vi.advanceTimersByTime(300);
+    expect(app.$('#collection-page .overlay').hidden).toBe(true);
+  });
+
   it('stops the clock and counts nothing toward the interstitials', () => {
     const app = makeApp();
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');

@@ -56,6 +56,8 @@ export class Duel implements DuelApi, Part {
   leaveDuel(): void {
     this.stopClock();
     this.steps.clearAll();
+    this.state.drop();
+    this.screen.draw(this.state);
   }
 
   finishLvlFirstPlayer(check: 0 | 1): void {

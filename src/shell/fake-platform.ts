@@ -62,7 +62,12 @@ function failableStore(initial: Record<string, string>) {
 
 /** A shell for tests: an in-memory store, device events to fire, and every service call recorded. */
 export function fakePlatform(
-  options: { store?: Record<string, string>; device?: boolean; random?: () => number } = {},
+  options: {
+    store?: Record<string, string>;
+    device?: boolean;
+    random?: () => number;
+    userAgent?: string;
+  } = {},
 ): FakePlatform {
   const listeners = new Map<DeviceEvent, Array<() => void>>();
   const recorded: Recorded = { media: [], browser: [], shared: [], exits: 0, ads: [] };
@@ -72,7 +77,7 @@ export function fakePlatform(
 
   const platform: FakePlatform = {
     isDevice: device,
-    userAgent: 'test',
+    userAgent: options.userAgent ?? 'test',
     platformName: 'browser',
     store: failableStore(options.store ?? {}),
     random: options.random ?? seeded(7),

@@ -295,7 +295,9 @@ describe('when the drawn list is nearly full', () => {
     kit.app.tap('#game-page-for-one .btn-bonus');
     const b = helpers(kit);
     expect(b.q()).toBe(one);
+    const sounds = vi.spyOn(kit.app.ctx.sound, 'playAudio');
     b.answerLevel(true);
+    expect(sounds.mock.calls.map((c) => c[0])).toEqual(['plane']); // the answer's; no plane comes after it
     expect(isShown(b.dialog())).toBe(true);
     expect(b.dialog().querySelector('.modal-end-bonus__questions')!.textContent).toBe('1/3');
     expect(b.dialog().querySelector('.modal-end-bonus__points')!.textContent).toBe('5');

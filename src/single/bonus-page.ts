@@ -121,13 +121,13 @@ export class BonusPage {
   /** Draws a question, writes it on the plane and, 200 ms later, brings the plane in. */
   showTask(): void {
     const round = this.round!;
-    this.ctx.sound.playAudio('plane');
     if (!round.drawTask()) {
-      // nothing left to ask: settle what was answered so far
+      // nothing left to ask: settle what was answered so far, without a plane to hear
       this.draw();
       this.finishGameBonus();
       return;
     }
+    this.ctx.sound.playAudio('plane');
     this.question().textContent = statement(round.question!.q);
     this.timers.after(SHOW_PLANE_MS, () => {
       fadeIn(this.planeBody()); // where it was hidden

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controls } from './controls';
 import { CUSTOM_CLICK } from './tap';
-import { h } from './dom';
+import { fadeIn, fadeOut, h } from './dom';
 import { makeApp, type TestApp } from '../test/make-app';
 
 beforeEach(() => vi.useFakeTimers());
@@ -31,6 +31,20 @@ describe('Controls', () => {
     click(play);
     click(root.querySelector('.page')!);
     expect(log).toEqual(['cell 3', 'play', 'page']);
+  });
+
+  it('a tap on a screen or dialog that is hidden or fading out reaches nothing', () => {
+    const { root, log } = fixture();
+    const page = h('div.page', null, h('div.cell', { 'data-n': 1 }));
+    root.append(page);
+    fadeOut(page);
+    click(page.querySelector('.cell')!);
+    vi.advanceTimersByTime(200);
+    click(page.querySelector('.cell')!);
+    expect(log).toEqual([]);
+    fadeIn(page);
+    click(page.querySelector('.cell')!);
+    expect(log).toEqual(['cell 1']);
   });
 
   it('runs nothing for a tap outside every control, or for an event it was not wired for', () => {

@@ -21,6 +21,7 @@ export class Controls {
   }
 
   private dispatch(event: Event): void {
+    if (this.isGone(event.target)) return;
     for (
       let node = event.target as Element | null;
       node && node !== this.root.parentElement;
@@ -33,5 +34,16 @@ export class Controls {
         return;
       }
     }
+  }
+
+  /**
+   * A tap that lands on a screen or dialog already hidden or fading out (a finger that was down before the
+   * player left, a quick second tap) reaches nothing, so a screen that is gone can't change the game.
+   */
+  private isGone(target: EventTarget | null): boolean {
+    for (let node = target as Element | null; node && node !== this.root; node = node.parentElement) {
+      if (node instanceof HTMLElement && (node.hidden || node.dataset.fade === 'out')) return true;
+    }
+    return false;
   }
 }

@@ -17,7 +17,7 @@ function fixture() {
   const other = modal('modal-adv', yes('btn-adv'));
   const menu = h('button.back-menu', { type: 'button' });
   const screen = h(
-    'section#game-page-for-one',
+    'section#game-page-for-one.screen',
     null,
     h('div.overlay', { hidden: true }),
     life,
@@ -25,7 +25,7 @@ function fixture() {
     other,
     menu,
   );
-  const duel = h('section#game-page-for-two', null, h('div.overlay', { hidden: true }));
+  const duel = h('section#game-page-for-two.screen', null, h('div.overlay', { hidden: true }));
   root.append(screen, duel);
   document.body.append(root);
   const overlays = Array.from(root.querySelectorAll<HTMLElement>('.overlay'));
@@ -33,10 +33,10 @@ function fixture() {
 }
 
 describe('dialogs', () => {
-  it('opening shows the dialog and the overlay on every screen that carries one', () => {
+  it('opening shows the dialog and the overlay of its own screen only', () => {
     const f = fixture();
     f.dialogs.open(f.life);
-    expect([isShown(f.life), ...f.overlays.map(isShown)]).toEqual([true, true, true]);
+    expect([isShown(f.life), ...f.overlays.map(isShown)]).toEqual([true, true, false]);
   });
 
   it('with two dialogs open, closeModal closes only the one holding the button and hides the overlay', () => {

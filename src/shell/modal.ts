@@ -22,9 +22,14 @@ export class Dialogs {
     for (const o of this.overlays()) fadeOut(o);
   }
 
-  /** Opens a dialog together with the overlay. */
+  /**
+   * Opens a dialog together with the overlay of the screen that holds it. Dimming only that screen matters: a
+   * dialog a timer opens on a screen the player has already left must not cover the screen now in front.
+   */
   open(dialog: HTMLElement): void {
-    this.showOverlay();
+    const overlay = dialog.closest('.screen')?.querySelector<HTMLElement>(':scope > .overlay');
+    if (overlay) fadeIn(overlay);
+    else this.showOverlay();
     fadeIn(dialog);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SoundId } from '../shell/context';
 import type { FakeMedia } from '../shell/fake-platform';
+import { setShown } from '../shell/dom';
 import { makeApp, type TestApp } from '../test/make-app';
 import { Sound, toggleButton } from './sound';
 
@@ -28,6 +29,8 @@ function start(
   }
   app.platform.ready();
   vi.advanceTimersByTime(STARTED_MS);
+  // all three screens up at once, so each screen's toggles can be tapped (a hidden screen's controls answer nothing)
+  for (const id of SCREENS) setShown(app.$(`#${id}`), true);
   return Object.assign(app, { sound: app.ctx.sound as Sound });
 }
 

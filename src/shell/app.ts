@@ -7,7 +7,7 @@ import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
 import type { Platform } from './platform';
 import { Scaler } from './scale';
-import { buildLayers } from './screens';
+import { buildLayers, preloadBackgrounds } from './screens';
 import { getClickEvetType } from './tap';
 
 /** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
@@ -49,6 +49,7 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   host.replaceChildren(root);
   const saved = new SavedGame(platform.store);
   buildLayers(root);
+  preloadBackgrounds();
 
   const ctx = {
     platform,

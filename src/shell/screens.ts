@@ -61,3 +61,21 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
     picButton(`modal__btn.${yesClass}`, 'Да', 'img/modal/yes.png', 'modal__img'),
   );
 }
+
+/** Screen backgrounds come from CSS, which a browser fetches only when a screen first shows. */
+const BACKGROUNDS = [
+  'img/bg/menu.png',
+  'img/collection/bg.png',
+  'img/bg/game.png',
+  'img/bg/bonus.png',
+  'img/bg/history.png',
+  'img/bg/duel.png',
+  'img/more/bg.png',
+  'img/splash.png',
+];
+
+/** Fetches the backgrounds while the loader shows, so no screen appears before its picture. */
+export function preloadBackgrounds(): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of BACKGROUNDS) new Image().src = src;
+}

@@ -53,6 +53,14 @@ export class CollectionsPage {
       ),
       modal(
         'modal-victory',
+        // the ten prizes parade above the dialog
+        h(
+          'div.victory-prizes',
+          { 'aria-hidden': 'true' },
+          ...Array.from({ length: COLLECTIONS }, (_, i) =>
+            img(`img/collection/${i + 1}.png`, 'victory-prizes__item'),
+          ),
+        ),
         img('img/modal/bg.png', 'modal__bg'),
         h(
           'div.modal__body',

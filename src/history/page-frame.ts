@@ -23,12 +23,42 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
   const right = arrow('right', 'Страница вперёд');
   screen.classList.add('list-page');
   screen.append(
-    h('div.list-page__frame', null, img('img/history/frame.png', `${name}__blank list-page__blank`), list),
+    h(
+      'div.list-page__frame',
+      null,
+      img('img/history/frame.png', `${name}__blank list-page__blank`),
+      columnTitles(name),
+      list,
+    ),
     picButton('nav_el.back.bar-top.bar-l1', 'Назад', 'img/history/back.png', 'nav_el__img'),
     left,
     right,
   );
   return { screen, list, left, right };
+}
+
+/** Column titles in the frame's header band, over the columns of the rows below. */
+function columnTitles(name: 'history-page' | 'favorite-page'): HTMLElement {
+  const columns: Array<[string, string]> =
+    name === 'history-page'
+      ? [
+          ['question-history__text', 'Вопрос'],
+          ['question-history__like', ''],
+          ['question-history__share', ''],
+          ['question-history__correct', 'Ответ'],
+          ['question-history__your-answer', 'Итог'],
+        ]
+      : [
+          ['question-favorite__text', 'Вопрос'],
+          ['question-favorite__delete', ''],
+          ['question-favorite__correct', 'Ответ'],
+          ['question-favorite__share', ''],
+        ];
+  return h(
+    'div.list-page__head',
+    { 'aria-hidden': 'true' },
+    ...columns.map(([cls, title]) => h(`div.list-page__title.${cls}`, null, title)),
+  );
 }
 
 /** Dims an arrow that is off; only an arrow with the flag `on` answers taps. */

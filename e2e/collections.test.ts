@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { newRecord, type CollectionRecord } from '../src/data/state';
 
 const TEN = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-const record = (fields: Record<string, unknown> = {}) => ({
-  open: true,
-  passed: false,
-  collection: false,
-  'right-answers': [],
-  'wrong-answers': [],
-  'skip-questions': [],
-  'count-life': 3,
-  ...fields,
-});
+const record = (fields: Partial<CollectionRecord> = {}): CollectionRecord => ({ ...newRecord(), ...fields });
 
 async function seed(page: Page, collections: Record<number, unknown>): Promise<void> {
   await page.addInitScript((data) => {

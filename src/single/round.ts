@@ -222,8 +222,8 @@ export class Round {
       this.ctx.dialogs.open(this.dialog('modal-life'));
     }
     drawLives(this.ctx, this.record['count-life']);
-    this.buttons = this.record['count-life'] === 0 ? this.buttons : 'on';
-    if (this.record['count-life'] > 0 || this.buttons !== 'off') this.buttons = 'on';
+    // every entry enables the controls; with no life left the life offer above decides what follows
+    this.buttons = 'on';
     this.show(lvl, q);
     saved.writePair(activeKey(c), [lvl, q]);
     saved.saveHistory();

@@ -4,12 +4,12 @@ type Child = Node | string | null | undefined | false;
 
 /** Builds an element: h('div.cloud#id', { role: 'button' }, child…). Text children go in as text, never as markup. */
 export function h<K extends keyof HTMLElementTagNameMap = 'div'>(
-  spec: string,
+  pattern: string,
   attrs: Record<string, string | number | boolean> | null = null,
   ...children: Child[]
 ): HTMLElementTagNameMap[K] {
-  const match = /^([a-z0-9]+)?((?:[.#][\w-]+)*)$/i.exec(spec);
-  if (!match) throw new Error(`bad element spec ${spec}`);
+  const match = /^([a-z0-9]+)?((?:[.#][\w-]+)*)$/i.exec(pattern);
+  if (!match) throw new Error(`bad element pattern ${pattern}`);
   const el = document.createElement(match[1] ?? 'div') as HTMLElementTagNameMap[K];
   for (const part of match[2].match(/[.#][\w-]+/g) ?? []) {
     if (part[0] === '#') el.id = part.slice(1);
@@ -92,10 +92,10 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
 
 /** A button that is one picture, such as the bar buttons and the dialogs' Yes and No. */
 export function picButton(
-  spec: string,
+  pattern: string,
   label: string,
   src: string,
   imgClass = 'nav_el__img',
 ): HTMLButtonElement {
-  return h<'button'>(`button.${spec}`, { type: 'button', 'aria-label': label }, img(src, imgClass));
+  return h<'button'>(`button.${pattern}`, { type: 'button', 'aria-label': label }, img(src, imgClass));
 }

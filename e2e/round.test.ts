@@ -73,3 +73,31 @@ test('a reload in the middle of a round resumes at the same level and question',
   await expect(page.locator(`${round} .set-blocks__block--right`)).toHaveCount(2);
   await expect(page.locator(`${round} .set-blocks__block--wrong`)).toHaveCount(1);
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 800, height: 360 }, hasTouch: true, isMobile: true });
+
+  test('taps with a finger play a round: answers, the verdict and the next level', async ({ page }) => {
+    const tap = async (selector: string) => {
+      const box = (await page.locator(selector).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await page.goto('./');
+    await expect(page.locator('#main-menu')).toBeVisible();
+    // on a touch screen the game answers to its own taps only, not to the click a browser adds after a touch
+    await page.locator('#main-menu .game-for-one').dispatchEvent('click');
+    await page.waitForTimeout(400);
+    await expect(page.locator('#collection-page')).toBeHidden();
+    await tap('#main-menu .game-for-one');
+    await expect(page.locator('.collection-page__item--1')).toBeVisible();
+    await tap('.collection-page__item--1');
+    for (let lvl = 1; lvl <= 3; lvl++) {
+      await waitForLevel(page, lvl);
+      const isTrue = truthOf.get(await statement(page));
+      await tap(`${round} ${isTrue ? '.btn-true' : '.btn-false'}`);
+      await expect(page.locator(`${round} .right-answer`)).toHaveText(isTrue ? 'Это правда!' : 'Это ложь!');
+    }
+    await waitForLevel(page, 4);
+    await expect(page.locator(`${round} .set-blocks__block--right`)).toHaveCount(3);
+  });
+});

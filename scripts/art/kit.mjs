@@ -232,16 +232,7 @@ export function inkFill(d, s, hue, fill = WHITE) {
 }
 
 /** Seeded random numbers, so the generated pictures do not change from run to run. */
-export function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 as rng } from '../seeded-random.mjs';
 
 /** Smooth closed or open curve through points (Catmull-Rom to cubic Bézier). */
 export function spline(pts, closed = false) {

@@ -1,16 +1,6 @@
 // Building blocks for the game's synthesised sounds: buffers are mono Float32Array at a given rate.
 
-/** Seeded uniform source in [0, 1), so every build writes the same files. */
-export function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 } from '../seeded-random.mjs';
 
 export const midiToHz = (note) => 440 * 2 ** ((note - 69) / 12);
 

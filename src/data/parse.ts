@@ -34,20 +34,6 @@ export function toPair(value: unknown, firstMax: number, secondMax: number): Pai
   return a !== null && b !== null ? [a, b] : null;
 }
 
-/** A list of distinct whole numbers in a range; entries out of range or repeated make the whole list unreadable. */
-export function toIntList(value: unknown, min: number, max: number): number[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: number[] = [];
-  const seen = new Set<number>();
-  for (const item of value) {
-    const n = toIntIn(item, min, max);
-    if (n === null || seen.has(n)) return null;
-    seen.add(n);
-    out.push(n);
-  }
-  return out;
-}
-
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

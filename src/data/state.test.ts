@@ -109,48 +109,91 @@ describe('loading the saved game', () => {
     ['count_for_rate', '-1', 'count_for_rate', 1],
     ['passed_questions', '[1, 2', 'passedQuestions', []],
     ['passed_questions', '{"1":2}', 'passedQuestions', []],
-    ['passed_questions', '[0]', 'passedQuestions', []],
-    ['passed_questions', '[251]', 'passedQuestions', []],
-    ['passed_questions', '[5, "x"]', 'passedQuestions', []],
-    ['passed_questions', '[5, 5]', 'passedQuestions', []],
     ['favorite_questions', 'null', 'favoriteQuestions', []],
     ['favorite_questions', '"7"', 'favoriteQuestions', []],
     ['history_questions', '<b>', 'historyQuestions', {}],
     ['history_questions', '[1, 0]', 'historyQuestions', {}], // a list where a map belongs
-    ['history_questions', '{"5":2}', 'historyQuestions', {}],
-    ['history_questions', '{"5":[11,1]}', 'historyQuestions', {}],
-    ['history_questions', '{"5":[1,11]}', 'historyQuestions', {}],
-    ['history_questions', '{"abc":1}', 'historyQuestions', {}],
-    ['history_questions', '{"300":1}', 'historyQuestions', {}],
     ['data_collections', '{"1":', 'dataCollections', { 1: newRecord() }],
     ['data_collections', '[{"open":true}]', 'dataCollections', { 1: newRecord() }],
     ['data_collections', '{}', 'dataCollections', { 1: newRecord() }],
-    ['data_collections', '{"2":' + NEW_RECORD + '}', 'dataCollections', { 1: newRecord() }], // a gap
-    [
-      'data_collections',
-      '{"1":' + NEW_RECORD + ',"3":' + NEW_RECORD + '}',
-      'dataCollections',
-      { 1: newRecord() },
-    ],
     ['data_collections', '{"1":"open"}', 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'right-answers': [11] }), 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'wrong-answers': [0] }), 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'skip-questions': [[12, 5]] }), 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'skip-questions': [4] }), 'dataCollections', { 1: newRecord() }],
     [
       'data_collections',
-      progress({ 'right-answers': [2], 'wrong-answers': [2] }),
+      '{"11":' + NEW_RECORD + ',"x":' + NEW_RECORD + '}',
       'dataCollections',
       { 1: newRecord() },
     ],
-    ['data_collections', progress({ 'count-life': 4 }), 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'count-life': -1 }), 'dataCollections', { 1: newRecord() }],
-    ['data_collections', progress({ 'right-answers': null }), 'dataCollections', { 1: newRecord() }],
-  ] as const)('treats %s = %s as absent', (key, text, field, expected) => {
+  ] as const)('treats %s = %s, with nothing readable in it, as absent', (key, text, field, expected) => {
     const store = memoryStore({ [key]: text });
     const saved = new SavedGame(store);
     expect(saved[field]).toEqual(expected);
     if (key === 'data_collections') expect(store.get(key)).toBe(DEFAULT_PROGRESS);
+  });
+
+  it.each([
+    ['passed_questions', '[0, 5, 251, "x", 5, 7]', 'passedQuestions', [5, 7]],
+    ['favorite_questions', '[7, 7, null, 9]', 'favoriteQuestions', [7, 9]],
+    [
+      'history_questions',
+      '{"5":2,"6":1,"7":[11,1],"8":[1,11],"9":0,"abc":1,"300":1,"10":[2,3]}',
+      'historyQuestions',
+      {
+        6: 1,
+        9: 0,
+        10: [2, 3],
+      },
+    ],
+  ] as const)('keeps what is sound in a damaged %s', (key, text, field, expected) => {
+    expect(new SavedGame(memoryStore({ [key]: text }))[field]).toEqual(expected);
+  });
+
+  const sound = record({
+    'right-answers': [1, 2, 3],
+    'wrong-answers': [4],
+    'skip-questions': [[5, 57]],
+    'count-life': 2,
+  });
+  const withSecond = (second: unknown) => JSON.stringify({ 1: sound, 2: second });
+  it.each([
+    ['a level 11', { ...newRecord(), 'right-answers': [2, 11] }, record({ 'right-answers': [2] })],
+    [
+      'a level 0 and a text',
+      { ...newRecord(), 'wrong-answers': [0, 'x', 3] },
+      record({ 'wrong-answers': [3] }),
+    ],
+    [
+      'a skip above 10 and a bare level',
+      { ...newRecord(), 'skip-questions': [[12, 5], 4, [6, 9]] },
+      record({ 'skip-questions': [[6, 9]] }),
+    ],
+    [
+      'a level in two lists',
+      { ...newRecord(), 'right-answers': [2], 'wrong-answers': [2, 3] },
+      record({ 'right-answers': [2], 'wrong-answers': [3] }),
+    ],
+    ['a repeated level', { ...newRecord(), 'right-answers': [2, 2] }, record({ 'right-answers': [2] })],
+    ['four lives', { ...newRecord(), 'count-life': 4 }, record({ 'count-life': 3 })],
+    ['minus one life', { ...newRecord(), 'count-life': -1 }, record({ 'count-life': 0 })],
+    ['no lives field', { ...newRecord(), 'count-life': 'many' }, record({ 'count-life': 3 })],
+    [
+      'a list that is no list',
+      { ...newRecord(), 'right-answers': null, 'wrong-answers': [1] },
+      record({ 'wrong-answers': [1] }),
+    ],
+    ['no record at all', 'open', newRecord()],
+  ])(
+    'a record with %s is rebuilt from what is sound in it, and the other records are kept',
+    (_name, second, expected) => {
+      const saved = new SavedGame(memoryStore({ data_collections: withSecond(second) }));
+      expect(saved.dataCollections).toEqual({ 1: sound, 2: expected });
+    },
+  );
+
+  it('fills a gap below a sound record with a new record, so the collections stay a run from 1', () => {
+    const saved = new SavedGame(
+      memoryStore({ data_collections: JSON.stringify({ 1: sound, 3: sound, 12: sound }) }),
+    );
+    expect(saved.dataCollections).toEqual({ 1: sound, 2: newRecord(), 3: sound });
   });
 
   it('does not trust flags a record cannot have earned', () => {

@@ -1,6 +1,9 @@
 import type { KeyValueStore } from '../shell/platform';
 import { KEY } from './keys';
-import { isPlainObject, parseJson, toInt, toIntIn, toIntList, toPair, type Pair } from './parse';
+import { parseJson, toPair, type Pair } from './parse';
+import { readCollections, readCount, readHistory, readQuestionList } from './readers';
+
+export { readCount };
 
 export const QUESTION_MAX = 250;
 export const COLLECTIONS = 10;
@@ -47,75 +50,6 @@ export function setVal(store: KeyValueStore, key: string, value: string | number
     key,
     typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value),
   );
-}
-
-function readRecord(value: unknown): CollectionRecord | null {
-  if (!isPlainObject(value)) return null;
-  const right = toIntList(value['right-answers'], 1, LEVELS);
-  const wrong = toIntList(value['wrong-answers'], 1, LEVELS);
-  const skipsRaw = value['skip-questions'];
-  const life = toIntIn(value['count-life'], 0, 3);
-  if (!right || !wrong || !Array.isArray(skipsRaw) || life === null) return null;
-  const skips: Pair[] = [];
-  for (const item of skipsRaw) {
-    const pair = toPair(item, LEVELS, QUESTION_MAX);
-    if (!pair) return null;
-    skips.push(pair);
-  }
-  const levels = [...right, ...wrong, ...skips.map((p) => p[0])];
-  if (new Set(levels).size !== levels.length) return null;
-  const passed = value.passed === true;
-  return {
-    open: true,
-    passed: passed && right.length === LEVELS,
-    collection: value.collection === true && passed && right.length === LEVELS,
-    'right-answers': right,
-    'wrong-answers': wrong,
-    'skip-questions': skips,
-    'count-life': life,
-  };
-}
-
-export function readCollections(text: string | null): DataCollections | null {
-  const value = parseJson(text);
-  if (!isPlainObject(value)) return null;
-  const keys = Object.keys(value);
-  if (keys.length < 1 || keys.length > COLLECTIONS) return null;
-  const out: DataCollections = {};
-  for (let n = 1; n <= keys.length; n++) {
-    const record = readRecord(value[String(n)]);
-    if (!record) return null;
-    out[n] = record;
-  }
-  return out;
-}
-
-export function readHistory(text: string | null): HistoryQuestions | null {
-  const value = parseJson(text);
-  if (!isPlainObject(value)) return null;
-  const out: HistoryQuestions = {};
-  for (const [key, raw] of Object.entries(value)) {
-    const q = toIntIn(key, 1, QUESTION_MAX);
-    if (q === null) return null;
-    const flag = toIntIn(raw, 0, 1);
-    if (flag === 0 || flag === 1) {
-      out[q] = flag;
-      continue;
-    }
-    const pair = toPair(raw, COLLECTIONS, LEVELS);
-    if (!pair) return null;
-    out[q] = pair;
-  }
-  return out;
-}
-
-export const readQuestionList = (text: string | null): number[] | null =>
-  toIntList(parseJson(text), 1, QUESTION_MAX);
-
-/** A non-negative whole number, or null. */
-export function readCount(text: string | null): number | null {
-  const n = toInt(text);
-  return n !== null && n >= 0 ? n : null;
 }
 
 /**

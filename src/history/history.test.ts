@@ -20,6 +20,7 @@ function stubSingle(): SingleApi & Part & { calls: string[] } {
     openCollections: () => {},
     startGameForOne: () => {},
     goGameForOne: (c, lvl, q) => void calls.push(`goGameForOne ${c} ${lvl} ${q}`),
+    canReplay: (c) => c !== 9, // collection 9 stands for one that can no longer take its question back
     goCollections: () => {},
     leaveToMenu: () => {},
     returnToRound: () => void calls.push('returnToRound'),
@@ -136,6 +137,14 @@ describe('history page', () => {
     vi.advanceTimersByTime(200);
     expect(t.single.calls).toEqual(['goGameForOne 3 7 12']);
     expect([t.shown('history-page'), t.rows('history-page').length]).toEqual([false, 0]);
+  });
+
+  it('a question the round can no longer take back is not replayed, and the page stays', () => {
+    const t = open({ history: { 12: [9, 7] } });
+    t.app.ctx.history.goHistory();
+    t.app.tap('#history-page [data-q="12"] .question-history__btn');
+    vi.advanceTimersByTime(200);
+    expect([t.single.calls, t.shown('history-page')]).toEqual([[], true]);
   });
 });
 

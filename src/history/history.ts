@@ -160,7 +160,8 @@ export class History implements HistoryApi, Part {
   /** Reopens a question waiting on a level in the round, at its collection and level. */
   private replay(q: number): void {
     const value = this.ctx.saved.historyQuestions[q];
-    if (!isPair(value)) return;
+    // a question whose collection or level can no longer take it back is not replayed
+    if (!isPair(value) || !this.ctx.single.canReplay(value[0], value[1], q)) return;
     this.closeHistory();
     this.inGame = false;
     const [c, lvl] = value;

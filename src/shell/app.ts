@@ -34,9 +34,12 @@ export interface App {
 export const LOADER_MS = 1000;
 export const SPLASH_MS = 2000;
 
-/** `os`: "ios" when the user agent names an iPod, iPhone or iPad, else "android". */
-export const osOf = (userAgent: string): 'ios' | 'android' =>
-  /ipod|iphone|ipad/i.test(userAgent) ? 'ios' : 'android';
+/**
+ * `os`: "ios" when the user agent names an iPod, iPhone or iPad, else "android". An iPad's Safari reports a
+ * Mac ("Macintosh"); a Mac with a touch screen is that iPad.
+ */
+export const osOf = (userAgent: string, hasTouch = false): 'ios' | 'android' =>
+  /ipod|iphone|ipad/i.test(userAgent) || (hasTouch && /macintosh/i.test(userAgent)) ? 'ios' : 'android';
 
 /**
  * Builds the game into `host` and runs its start-up once the platform is ready. Loading the saved state
@@ -55,7 +58,7 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
     platform,
     saved,
     root,
-    os: osOf(platform.userAgent),
+    os: osOf(platform.userAgent, platform.hasTouch()),
     dialogs: new Dialogs(root),
     scaler: new Scaler(document, () => ({
       width: window.innerWidth,

@@ -38,6 +38,8 @@ export interface SingleApi {
   openCollections(): void;
   startGameForOne(c: number): void;
   goGameForOne(c: number, lvl: number, q: number): void;
+  /** Whether question q, waiting on level L of collection c, can be replayed there. */
+  canReplay(c: number, lvl: number, q: number): boolean;
   goCollections(): void;
   /** The round screen's Menu control: ends the round with the end dialog leading to the menu. */
   leaveToMenu(): void;

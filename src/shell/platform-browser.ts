@@ -41,7 +41,7 @@ async function shareText(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
     showNotice('Текст скопирован — можно отправить другу!');
   } catch {
-    showNotice('Не получилось поделиться');
+    // failures are never shown: the child just sees nothing happen
   }
 }
 

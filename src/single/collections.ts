@@ -42,8 +42,8 @@ export class CollectionsPage {
   build(): void {
     this.page.append(
       barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-      barButton('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
-      barButton('to-history-btn', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
+      barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+      barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
       barButton('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.png', 'Начать сначала'),
       img('img/collection/boy.png', 'collection-page__boy'),
       modal(

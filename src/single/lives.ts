@@ -46,9 +46,10 @@ export class Lives {
     ctx.sound.playAudio('tap');
     button.classList.remove('on');
     if (this.wallet.points >= costLife) {
-      this.wallet.countAmountPoints(-costLife);
+      // the life is saved before the points that pay for it
       round.record['count-life'] = 1;
       ctx.saved.saveCollections();
+      this.wallet.countAmountPoints(-costLife);
       drawLives(ctx, 1);
       if (round.buttons !== 'on') round.availableBtn();
     } else {
@@ -65,7 +66,7 @@ export class Lives {
     ctx.promo.checkRateUs();
     if (round.face === 'btn-next') {
       if (round.numberLvl === 10 || round.scale.getNextLvl(round.numberLvl) === null)
-        round.finishGameForOne();
+        round.finishGameForOne(true);
       else round.restartGame();
       ctx.promo.checkAdGameOne();
       return;
@@ -87,20 +88,21 @@ export class Lives {
       return;
     }
     if (this.streak.countBonus !== 5) this.streak.clearBonus();
-    this.wallet.countAmountPoints(-costSkip);
     const lvl = round.numberLvl;
     const q = round.numberQuestion;
     const c = round.c;
+    // the skip is saved before the points that pay for it
     round.delUnansweredQuestionDataCollections();
     round.record['skip-questions'].push([lvl, q]);
     saved.saveCollections();
     saved.historyQuestions[q] = [c, lvl];
     saved.saveHistory();
+    this.wallet.countAmountPoints(-costSkip);
     round.scale.set(lvl, 'skip');
     const last = lvl === 10 || round.scale.getNextLvl(lvl) === null;
     if (last) {
       fadeOut(round.dialog('modal-skip'));
-      round.finishGameForOne();
+      round.finishGameForOne(true);
     } else {
       ctx.dialogs.closeModal(button);
       round.restartGame();

@@ -42,10 +42,10 @@ export function buildRoundScreen(ctx: Ctx): void {
 
   page.append(
     barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-    barButton('to-favorite-btn', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
+    barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
     barButton('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
     walletCounter('menu-adv'),
-    barButton('to-history-btn', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
+    barButton('to-history-btn.btn-histoty', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
     toggleButton('melody', 'bar-top bar-r2'),
     toggleButton('vol', 'bar-top bar-r1'),
     h(

@@ -104,21 +104,21 @@ describe('a forward pass', () => {
     expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(true);
   });
 
-  it('a leave control during the pause drops the step: one payment, one end dialog, no move beneath it', () => {
+  it('a leave control during the pause moves on first: one payment, one end dialog, the next level saved', () => {
     const kit = roundKit();
     kit.enter(1);
     kit.answer(true);
-    const lvl = kit.lvl();
     kit.app.tap('#game-page-for-one .to-collections-btn');
     vi.advanceTimersByTime(2000);
     expect(kit.app.ctx.saved.amountPoints).toBe(205);
-    expect(kit.lvl()).toBe(lvl);
+    expect(kit.lvl()).toBe(2);
+    expect(pair(kit, 'last-active-question_1')).toEqual([2, kit.q()]);
     kit.app.tap('#modal-end .btn-play-end');
     vi.advanceTimersByTime(2000);
     expect(kit.app.ctx.saved.amountPoints).toBe(205);
   });
 
-  it('the step dropped for the history page runs when the round screen comes back', () => {
+  it('back from the history page the round goes on at the level the pause moved to', () => {
     const kit = roundKit();
     kit.enter(1);
     kit.answer(true);

@@ -12,6 +12,7 @@ import {
   pendingQuestion,
   removeLevelEntry,
 } from './records';
+import { canReplay, firstOpenLevel, forwardTarget } from './round-rules';
 import { drawLives, drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
 import type { Streak } from './streak';
 import type { Wallet } from './wallet';
@@ -48,8 +49,12 @@ export class Round {
   destination: Destination = null;
   /** The step after an answer; at most one is pending. */
   private readonly step = new Timers();
-  /** A step dropped by a leave control during the pause, run when the screen comes back. */
-  private droppedStep = false;
+  /** The level whose answer the pending step follows; null when no step is pending. */
+  private stepLvl: number | null = null;
+  /** The resume pair a move opened, written after the history. */
+  private resumeAt: Pair | null = null;
+  /** Nothing is left to play in this visit: the round ended after its last level. */
+  done = false;
 
   constructor(
     private readonly ctx: Ctx,
@@ -100,7 +105,9 @@ export class Round {
 
   private resetEpisode(): void {
     this.step.clearAll();
-    this.droppedStep = false;
+    this.stepLvl = null;
+    this.resumeAt = null;
+    this.done = false;
   }
 
   /** skip control shown, answer label hidden and unmarked, cloud neutral */
@@ -121,6 +128,7 @@ export class Round {
     this.countRight = 0;
   }
 
+  /** A new start, a resume or a revisit of collection c, from its cell. */
   createFieldGameForOne(c: number): void {
     const saved = this.ctx.saved;
     fadeIn(this.page);
@@ -129,67 +137,54 @@ export class Round {
     const record = this.record;
     const n = countPassedQuestions(record);
     let lvl: number;
-    let q: number;
-    if (n === 0) {
-      const active = saved.readPair(activeKey(c));
-      if (active) [lvl, q] = active;
-      else {
-        const drawn = this.drawQuestion();
-        if (drawn === null) return this.allUsed();
-        [lvl, q] = [1, drawn];
-      }
-      this.setHistory(q, [c, lvl]);
-      this.scale.set(1, 'shown');
-      saved.writePair(lastActiveKey(c), [lvl, q]);
-    } else if (n < 10) {
+    let q: number | null;
+    if (n < 10) {
+      // a new start shows the question left on level 1; a resume the furthest level forward play opened
       this.scale.showRecords(record);
-      const last = saved.readPair(lastActiveKey(c)) ?? this.recoverFurthest(record);
-      if (!last) return this.allUsed();
-      [lvl, q] = last;
-      this.setHistory(q, [c, lvl]);
+      const key = n === 0 ? activeKey(c) : lastActiveKey(c);
+      const target = forwardTarget(
+        record,
+        c,
+        saved.historyQuestions,
+        saved.passedQuestions,
+        saved.readPair(key),
+      )!;
+      lvl = target.lvl;
+      q = target.q ?? this.drawQuestion();
+      if (q === null) return this.allUsed();
       this.scale.set(lvl, 'shown');
-      saved.writePair(lastActiveKey(c), [lvl, q]);
+      this.resumeAt = [lvl, q];
     } else {
       this.scale.showRecords(record);
       const first = this.scale.findFirstUnansweredLvl();
       if (first === null) {
         // ten right but never settled (the app closed during the last pause): settle it now
-        this.show(10, this.numberQuestion);
         this.buttons = 'wait';
         this.draw();
-        this.countRight = 0;
-        this.finishGameForOne();
+        this.finishGameForOne(true);
         return;
       }
       lvl = first;
       if (this.scale.isWrong(lvl)) {
-        const pending = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
-        if (pending === null) return this.allUsed();
-        q = pending;
+        q = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
+        if (q === null) return this.allUsed();
         this.scale.set(lvl, 'shown');
       } else {
         q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)][1];
       }
-      this.setHistory(q, [c, lvl]);
     }
+    this.setHistory(q, [c, lvl]);
     this.enterCommon(c, lvl, q);
   }
 
-  /** The furthest level of a record whose resume key is missing: the lowest level without a result. */
-  private recoverFurthest(record: CollectionRecord): Pair | null {
-    const done = new Set([
-      ...record['right-answers'],
-      ...record['wrong-answers'],
-      ...record['skip-questions'].map((p) => p[0]),
-    ]);
-    let lvl = 1;
-    while (done.has(lvl)) lvl++;
-    const q = pendingQuestion(this.ctx.saved.historyQuestions, this.c, lvl) ?? this.drawQuestion();
-    return q === null ? null : [lvl, q];
+  /** Whether question q, waiting on level L of collection c, can be replayed there. */
+  canReplay(c: number, lvl: number, q: number): boolean {
+    return canReplay(this.ctx.saved.record(c), c, lvl, q, this.ctx.saved.historyQuestions);
   }
 
   /** Replay of question q, left on level L of collection c, from the history page. */
   goGameForOne(c: number, lvl: number, q: number): void {
+    if (!this.canReplay(c, lvl, q)) return;
     this.resetEpisode();
     this.cleanFieldGame();
     this.scale.cleanScale();
@@ -203,20 +198,15 @@ export class Round {
     this.c = c;
     this.wallet.writePlain();
     const record = this.record;
-    const n = countPassedQuestions(record);
     this.scale.showRecords(record);
     if (this.scale.isWrong(lvl)) this.scale.set(lvl, 'shown');
-    if (n < 10) {
-      const last = this.ctx.saved.readPair(lastActiveKey(c));
-      if (lvl <= n && last) {
-        if (this.scale.get(last[0]) === 'hidden') this.scale.set(last[0], 'shown');
-      } else if (this.scale.get(lvl) === 'hidden') this.scale.set(lvl, 'shown');
-    }
+    // in forward play the level forward play is on stays open on the scale
+    const open = firstOpenLevel(record);
+    if (open !== null) this.scale.set(open, 'shown');
     this.enterCommon(c, lvl, q);
   }
 
   private enterCommon(c: number, lvl: number, q: number): void {
-    const saved = this.ctx.saved;
     if (this.record['count-life'] === 0) {
       this.ctx.sound.playAudio('lose');
       this.ctx.dialogs.open(this.dialog('modal-life'));
@@ -225,10 +215,21 @@ export class Round {
     // every entry enables the controls; with no life left the life offer above decides what follows
     this.buttons = 'on';
     this.show(lvl, q);
-    saved.writePair(activeKey(c), [lvl, q]);
-    saved.saveHistory();
+    this.saveMove(c, lvl, q);
     this.face = this.scale.isSkip(lvl) ? 'btn-next' : 'btn-skip';
     this.draw();
+  }
+
+  /**
+   * Saves a move to question q on level L: the history first, then the furthest level forward play has
+   * opened, then the level on screen. Any prefix of these writes restarts at the same level and question.
+   */
+  private saveMove(c: number, lvl: number, q: number): void {
+    const saved = this.ctx.saved;
+    saved.saveHistory();
+    if (this.resumeAt) saved.writePair(lastActiveKey(c), this.resumeAt);
+    this.resumeAt = null;
+    saved.writePair(activeKey(c), [lvl, q]);
   }
 
   dialog(id: string): HTMLElement {
@@ -236,6 +237,7 @@ export class Round {
   }
 
   private allUsed(): void {
+    this.resumeAt = null;
     this.ctx.saved.saveHistory();
     this.draw();
     this.openInstead('modal-finish');
@@ -257,7 +259,7 @@ export class Round {
   /** True (1) or False (0) tapped while the controls are enabled. */
   answer(a: 0 | 1): void {
     this.ctx.sound.playAudio('tap');
-    this.notAvailableBtnGame();
+    this.buttons = 'wait';
     this.finishLvl(a);
   }
 
@@ -266,14 +268,16 @@ export class Round {
     this.outputLabel();
     this.processingAnswer(a);
     this.step.after(ANSWER_PAUSE_MS, () => this.runStep(lvl));
+    this.stepLvl = lvl;
     this.draw();
     this.ctx.promo.checkRateUs();
     this.ctx.promo.checkAdGameOne();
   }
 
   private runStep(lvl: number): void {
+    this.stepLvl = null;
     if (countPassedQuestions(this.record) === 10 && this.scale.findLastUnansweredLvl() <= lvl) {
-      this.finishGameForOne();
+      this.finishGameForOne(true);
     } else {
       this.restartGame();
       this.availableBtnGame();
@@ -285,6 +289,10 @@ export class Round {
     this.label = this.truthFlag === '1' ? 'truth' : 'false';
   }
 
+  /**
+   * Records an answer. Memory changes first; then the record is saved once and the history after it, so a
+   * kill between the two leaves the level settled and at worst its question still waiting in the history.
+   */
   processingAnswer(a: 0 | 1): void {
     const saved = this.ctx.saved;
     const q = this.numberQuestion;
@@ -304,19 +312,18 @@ export class Round {
       if (this.streak.countBonus !== 5) this.streak.clearBonus();
       this.setHistory(q, 0);
     }
+    saved.saveCollections();
     saved.saveHistory();
   }
 
-  /** Removes the current level's earlier entry, before every answer and every paid skip. */
+  /** Takes the current level's earlier entry out of the record (in memory; the caller saves). */
   delUnansweredQuestionDataCollections(): void {
     removeLevelEntry(this.record, this.numberLvl);
-    this.ctx.saved.saveCollections();
   }
 
   addBlockScale(kind: 'right' | 'wrong'): void {
     this.scale.set(this.numberLvl, kind);
     this.record[kind === 'right' ? 'right-answers' : 'wrong-answers'].push(this.numberLvl);
-    this.ctx.saved.saveCollections();
   }
 
   /** A wrong answer: the rightmost life goes; with none left the player is offered one. */
@@ -328,7 +335,6 @@ export class Round {
       this.ctx.sound.playAudio('lose');
       this.ctx.dialogs.open(this.dialog('modal-life'));
     }
-    this.ctx.saved.saveCollections();
   }
 
   // ---- moving on --------------------------------------------------------------------------------------
@@ -337,7 +343,7 @@ export class Round {
     const saved = this.ctx.saved;
     const c = this.c;
     let lvl = this.numberLvl;
-    let q: number;
+    let q: number | null;
     this.cleanFieldGame();
     this.face = 'btn-skip';
     if (allQuestionsUsed(saved)) {
@@ -347,49 +353,50 @@ export class Round {
     }
     const record = this.record;
     if (countPassedQuestions(record) < 10) {
-      const last = saved.readPair(lastActiveKey(c));
-      if (last && lvl < last[0]) {
-        [lvl, q] = last;
-      } else {
-        const drawn = this.drawQuestion();
-        if (drawn === null) return this.allUsed();
-        lvl += 1;
-        q = drawn;
-        this.scale.set(lvl, 'shown');
-        this.setHistory(q, [c, lvl]);
-        saved.writePair(lastActiveKey(c), [lvl, q]);
-      }
+      // the lowest level without a result: the next level, or the furthest one after a replayed earlier level
+      const resume = saved.readPair(lastActiveKey(c));
+      const target = forwardTarget(record, c, saved.historyQuestions, saved.passedQuestions, resume)!;
+      lvl = target.lvl;
+      q = target.q ?? this.drawQuestion();
+      if (q === null) return this.allUsed();
+      if (resume?.[0] !== lvl || resume[1] !== q) this.resumeAt = [lvl, q];
     } else {
       const next = this.scale.getNextLvl(lvl);
-      if (next === null) return this.finishGameForOne();
+      if (next === null) return this.finishGameForOne(true);
       lvl = next;
       if (this.scale.isWrong(lvl)) {
-        const pending = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
-        if (pending === null) return this.allUsed();
-        q = pending;
+        q = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
+        if (q === null) return this.allUsed();
       } else {
         q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)]?.[1] ?? this.numberQuestion;
         this.face = 'btn-next';
       }
-      this.scale.set(lvl, 'shown');
-      this.setHistory(q, [c, lvl]);
     }
+    this.scale.set(lvl, 'shown');
+    this.setHistory(q, [c, lvl]);
     this.show(lvl, q);
     this.fromHistory = false;
-    saved.saveHistory();
-    saved.writePair(activeKey(c), [lvl, q]);
+    this.saveMove(c, lvl, q);
     this.draw();
   }
 
   // ---- ending -----------------------------------------------------------------------------------------
 
-  finishGameForOne(): void {
+  /**
+   * Ends the round with the end dialog and pays its right answers, once: an end dialog already open is not
+   * opened or paid again. `complete` marks a round with nothing left to play in this visit.
+   */
+  finishGameForOne(complete = false): void {
+    if (complete) this.done = true;
+    const end = this.dialog('modal-end');
+    if (isShown(end)) return;
     this.ctx.sound.playAudio('reward');
     this.openInstead('modal-end');
     const points = this.countRight * POINTS_PER_RIGHT;
+    // paid now, so no later end dialog of this visit pays these answers again
+    this.countRight = 0;
     this.wallet.countAmountPoints(points);
     const record = this.record;
-    const end = this.dialog('modal-end');
     end.querySelector('.modal-end__questions')!.textContent = `${record['right-answers'].length}/10`;
     end.querySelector('.modal-end__points')!.textContent = String(points);
     if (record['right-answers'].length === 10 && !record.passed) {
@@ -421,27 +428,29 @@ export class Round {
     ctx.dialogs.closeModal(button);
   }
 
-  /** Menu, collections, history or favourites control: the round ends at once with the end dialog. */
+  /**
+   * Menu, collections, history or favourites control: the round ends at once with the end dialog. In the
+   * pause after an answer the step it waits for runs first, so the answer is never undone nor the move
+   * skipped; when that step ends the round, its end dialog is the only one.
+   */
   leave(destination: Destination): void {
     this.ctx.sound.playAudio('tap');
     if (destination === 'to-menu') this.ctx.showMainMenu();
     this.destination = destination;
     this.fromHistory = false;
-    if (this.stepPending) {
-      // the answer's step must not pay or end twice, nor move on beneath the end dialog
+    const lvl = this.stepLvl;
+    if (lvl !== null) {
       this.step.clearAll();
-      this.droppedStep = true;
+      this.runStep(lvl);
     }
     this.finishGameForOne();
   }
 
   /** The round screen again, as it was left for the history or favourites page. */
   returnToRound(): void {
-    fadeIn(this.page);
-    if (this.droppedStep) {
-      this.droppedStep = false;
-      this.runStep(this.numberLvl);
-    }
+    // a round with nothing left to play goes on to the collections page, as its end dialog would have
+    if (this.done) this.hooks.goCollections(this.c);
+    else fadeIn(this.page);
   }
 
   // ---- the all-questions dialog -----------------------------------------------------------------------

@@ -81,6 +81,10 @@ export class Single implements SingleApi {
     this.round.goGameForOne(c, lvl, q);
   }
 
+  canReplay(c: number, lvl: number, q: number): boolean {
+    return this.round.canReplay(c, lvl, q);
+  }
+
   goCollections(): void {
     this.collections.goCollections(this.round.c);
   }

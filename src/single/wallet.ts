@@ -42,7 +42,8 @@ export class Wallet {
   /** Adds a signed amount, saves it and redraws every counter in grouped form. */
   countAmountPoints(n: number): void {
     const saved = this.ctx.saved;
-    saved.amountPoints += n;
+    // never below 0, whatever a caller passes
+    saved.amountPoints = Math.max(0, saved.amountPoints + Math.trunc(n));
     saved.savePoints();
     const text = getNewStr(String(saved.amountPoints));
     for (const el of this.texts()) el.textContent = text;

@@ -171,8 +171,9 @@ export class Sound implements SoundApi {
   initMedia(): void {
     const store = this.ctx.platform.store;
     // read as numbers; an absent or unreadable value counts as off
-    this.media.is_melody = Number(store.get(KEY.isMelody)) ? 1 : 0;
-    this.media.is_vol = Number(store.get(KEY.isVol)) ? 1 : 0;
+    // only "1" is on; a damaged value ("2", "-1", a long text) is off
+    this.media.is_melody = store.get(KEY.isMelody) === '1' ? 1 : 0;
+    this.media.is_vol = store.get(KEY.isVol) === '1' ? 1 : 0;
     this.drawToggles('melody', this.media.is_melody === 1);
     this.drawToggles('vol', this.media.is_vol === 1);
     const song = store.get(KEY.curSong);

@@ -1,5 +1,5 @@
 // White button icons. Each draws into a box of side s centred on (cx, cy); hue gives the outline colour.
-import { f, inkStroke, inkFill, starPath, heartPath, path, circle, HUE, WHITE } from './kit.mjs';
+import { f, inkStroke, inkFill, starPath, heartPath, path, circle, label, HUE, WHITE } from './kit.mjs';
 
 const P = (cx, cy, s) => (u, v) => `${f(cx + u * s)} ${f(cy + v * s)}`;
 
@@ -184,5 +184,18 @@ export function bin(cx, cy, s, hue) {
       `M${p(-0.07, -0.08)} L${p(-0.06, 0.26)} M${p(0.07, -0.08)} L${p(0.06, 0.26)}`,
       `stroke="${hue.base}" stroke-width="${f(s * 0.05)}" stroke-linecap="round"`,
     )
+  );
+}
+
+/** Read aloud: a speech bubble holding the letter «А», with sound coming out of it. */
+export function readAloud(cx, cy, size, hue) {
+  const s = size * 1.15;
+  const p = P(cx, cy, s);
+  const bubble = `M${p(-0.36, -0.26)} L${p(0.1, -0.26)} Q${p(0.18, -0.26)} ${p(0.18, -0.18)} L${p(0.18, 0.1)} Q${p(0.18, 0.18)} ${p(0.1, 0.18)} L${p(-0.14, 0.18)} L${p(-0.26, 0.33)} L${p(-0.24, 0.18)} L${p(-0.36, 0.18)} Q${p(-0.44, 0.18)} ${p(-0.44, 0.1)} L${p(-0.44, -0.18)} Q${p(-0.44, -0.26)} ${p(-0.36, -0.26)}Z`;
+  return (
+    inkFill(bubble, s, hue) +
+    label('А', cx - s * 0.13, cy - s * 0.04, s * 0.36, { fill: hue.dark, stroke: null }) +
+    inkStroke(`M${p(0.27, -0.13)} Q${p(0.33, -0.04)} ${p(0.27, 0.05)}`, s, hue, { width: 0.07 }) +
+    inkStroke(`M${p(0.35, -0.24)} Q${p(0.46, -0.04)} ${p(0.35, 0.16)}`, s, hue, { width: 0.07 })
   );
 }

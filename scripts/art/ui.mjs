@@ -341,10 +341,14 @@ export const uiPictures = [
   disc('img/buttons/music_off.png', HUE.grey, withSlash(I.note)),
   disc('img/buttons/sounds_on.png', HUE.teal, I.speaker),
   disc('img/buttons/sounds_off.png', HUE.grey, mute),
+  disc('img/buttons/voice_on.png', HUE.purple, I.readAloud),
+  disc('img/buttons/voice_off.png', HUE.grey, withSlash(I.readAloud)),
+  disc('img/buttons/speak.png', HUE.orange, I.speaker, 60),
   disc('img/buttons/more.png', HUE.sky, I.grid),
   disc('img/buttons/rate.png', HUE.sun, (cx, cy, s) => I.star(cx, cy, s * 1.15, HUE.orange)),
-  word('img/buttons/true.png', 230, 71, HUE.grass, 'Правда'),
-  word('img/buttons/false.png', 230, 71, HUE.coral, 'Ложь'),
+  // a tick and a cross beside the words, for children who do not read yet
+  word('img/buttons/true.png', 230, 71, HUE.grass, 'Правда', I.tick),
+  word('img/buttons/false.png', 230, 71, HUE.coral, 'Ложь', I.cross),
   word('img/buttons/skip.png', 210, 50, HUE.orange, 'Пропустить'),
   word('img/buttons/next.png', 210, 50, HUE.blue, 'Дальше', I.arrowRight),
   disc('img/buttons/share.png', HUE.sky, I.share, 60),
@@ -448,8 +452,8 @@ export const uiPictures = [
       circle(33, 32, 24, `fill="${HUE.sun.base}" stroke="${HUE.purple.line}" stroke-width="3"`) +
       I.clock(33, 32, 52, HUE.purple),
   },
-  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда'),
-  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь'),
+  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда', I.tick),
+  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь', I.cross),
   {
     path: 'img/duel/scale.png',
     w: 45,

@@ -162,7 +162,8 @@ describe('leaving by the menu button', () => {
     ['the screen', `${screenSel} .duel__menu`],
     ['the result dialog', '#modal-end-game-two-player .back-menu'],
   ])('from %s, a new duel started within 800 ms is not touched by the old one', (_, menu) => {
-    const app = makeApp();
+    // rated already: the rate prompt, which lies above everything, would take the taps of a whole duel
+    const app = makeApp({ store: { [KEY.isRated]: '1' } });
     startDuel(app);
     if (menu.startsWith('#modal')) {
       for (let lvl = 1; lvl <= 10; lvl++) {

@@ -2,6 +2,7 @@ import { SavedGame, setVal } from '../data/state';
 import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
+import { guardLayers } from './dialog-guard';
 import { byId, fadeIn, fadeOut } from './dom';
 import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
@@ -130,6 +131,7 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
       platform.lockLandscape?.();
       platform.watchCalls?.((state) => ctx.sound.onCallState(state));
     }
+    guardLayers(root);
     wireShell(ctx);
     wireMainMenu(ctx);
     for (const part of made) part.wire?.();

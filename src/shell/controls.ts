@@ -1,3 +1,4 @@
+import { isBehindLayer } from './dialog-guard';
 import type { ClickEventType } from './tap';
 
 export type Handler = (control: HTMLElement, event: Event) => void;
@@ -21,7 +22,8 @@ export class Controls {
   }
 
   private dispatch(event: Event): void {
-    if (this.isGone(event.target)) return;
+    // a screen that is gone, or anything under an open dialog, answers nothing
+    if (this.isGone(event.target) || isBehindLayer(this.root, event.target)) return;
     for (
       let node = event.target as Element | null;
       node && node !== this.root.parentElement;

@@ -19,7 +19,7 @@ export interface Recorded {
 }
 
 export interface FakePlatform extends Platform {
-  store: KeyValueStore & { dump(): Record<string, string>; failing: boolean };
+  store: KeyValueStore & { dump(): Record<string, string>; failing: boolean; onWrite?: () => void };
   recorded: Recorded;
   fire(event: DeviceEvent): void;
   call(state: CallState): void;
@@ -48,13 +48,21 @@ function failableStore(initial: Record<string, string>) {
       if (store.failing) throw new Error('storage unavailable');
       return fn(...a);
     };
+  const written =
+    <A extends unknown[]>(fn: (...a: A) => void) =>
+    (...a: A): void => {
+      guard(fn)(...a);
+      store.onWrite?.();
+    };
   const store = {
     failing: false,
+    /** Called after every write, remove and clear: a test can copy the store as it stands at each one. */
+    onWrite: undefined as undefined | (() => void),
     get: guard(mem.get),
     has: guard(mem.has),
-    set: guard(mem.set),
-    remove: guard(mem.remove),
-    clear: guard(mem.clear),
+    set: written(mem.set),
+    remove: written(mem.remove),
+    clear: written(mem.clear),
     dump: mem.dump,
   };
   return store;

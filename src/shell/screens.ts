@@ -32,8 +32,14 @@ export function buildLayers(app: HTMLElement): void {
     if (WITH_OVERLAY.has(id)) screen.append(h('div.overlay', { hidden: true }));
     main.append(screen);
   }
-  const moreGames = h('section#moreGames.screen', { hidden: true });
-  const rateUs = h('section#rate_us.screen', { hidden: true });
+  const layer = (name: string) => ({
+    hidden: true,
+    role: 'dialog',
+    'aria-modal': 'true',
+    'aria-label': name,
+  });
+  const moreGames = h('section#moreGames.screen', layer('Другие игры'));
+  const rateUs = h('section#rate_us.screen', layer('Оцените игру'));
   const turn = h(
     'div.turn-device',
     { 'aria-hidden': 'true' },
@@ -42,9 +48,24 @@ export function buildLayers(app: HTMLElement): void {
   app.append(loader, splash, main, moreGames, rateUs, turn);
 }
 
+/** What a screen reader calls each dialog. */
+const DIALOG_NAMES: Record<string, string> = {
+  'modal-refresh': 'Начать сначала?',
+  'modal-victory': 'Победа',
+  'modal-finish': 'Все вопросы закончились',
+  'modal-life': 'Получить жизнь',
+  'modal-skip': 'Пропустить вопрос',
+  'modal-end': 'Итоги',
+  'modal-adv': 'Очки за рекламу',
+  'modal-timer': 'Очки через минуту',
+  'modal-end-bonus': 'Итоги бонуса',
+  'modal-end-game-two-player': 'Итоги игры вдвоём',
+};
+
 /** A dialog on its background picture, centred with its top at 20 % of the display. */
 export function modal(id: string, ...children: HTMLElement[]): HTMLElement {
-  return h(`div#${id}.modal`, { hidden: true, role: 'dialog' }, ...children);
+  const attrs = { hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-label': DIALOG_NAMES[id] ?? '' };
+  return h(`div#${id}.modal`, attrs, ...children);
 }
 
 /** A bar button at one of the bar places, e.g. barButton('back-menu', 'bar-top bar-l1', picture, 'Меню'). */

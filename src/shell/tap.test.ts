@@ -148,9 +148,9 @@ describe('choosing the tap event', () => {
     app.platform.ready();
     vi.advanceTimersByTime(2300);
     const open = vi.spyOn(app.ctx.single, 'openCollections');
-    app.tap('#main-menu .game-for-one');
-    expect(open).not.toHaveBeenCalled();
     const picture = app.$('#main-menu .game-for-one');
+    picture.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(open).not.toHaveBeenCalled();
     touch('touchstart', picture, [{ x: 400, y: 300, target: picture }]);
     touch('touchend', picture, [{ x: 404, y: 302, target: picture }]);
     expect(open).toHaveBeenCalledTimes(1);

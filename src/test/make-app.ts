@@ -2,11 +2,12 @@ import { vi } from 'vitest';
 import { gameParts } from '../parts';
 import { startApp, type App, type Parts } from '../shell/app';
 import { fakePlatform, type FakePlatform } from '../shell/fake-platform';
+import { CUSTOM_CLICK } from '../shell/tap';
 
 export interface TestApp extends App {
   platform: FakePlatform;
   host: HTMLElement;
-  /** Taps a control the way a click does (the tap event of a non-touch display). */
+  /** Taps a control with the event the display's controls answer to. */
   tap(selector: string | HTMLElement): void;
   $(selector: string): HTMLElement;
 }
@@ -18,11 +19,14 @@ export interface TestApp extends App {
 export function makeApp(
   options: Parameters<typeof fakePlatform>[0] & {
     ready?: boolean;
+    /** A touch display: controls answer to the tap recogniser's taps. */
+    touch?: boolean;
     parts?: Partial<Parts>;
     advance?: number;
   } = {},
 ): TestApp {
   const platform = fakePlatform(options);
+  platform.touch = options.touch ?? false;
   document.body.replaceChildren();
   const host = document.createElement('div');
   document.body.append(host);
@@ -47,7 +51,11 @@ export function makeApp(
     $,
     tap: (selector: string | HTMLElement) => {
       const el = typeof selector === 'string' ? $(selector) : selector;
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      // on a touch display controls answer to the recogniser's own tap event
+      const event = platform.touch
+        ? new CustomEvent(CUSTOM_CLICK, { bubbles: true, cancelable: true })
+        : null;
+      el.dispatchEvent(event ?? new MouseEvent('click', { bubbles: true, cancelable: true }));
     },
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SIZE_TABLE, Scaler, designUnit, dx, sizeSheet } from './scale';
+import { SIZE_TABLE, Scaler, designUnit, dx, sizeRules } from './scale';
 
 describe('design unit', () => {
   it.each([
@@ -24,42 +24,84 @@ describe('design unit', () => {
 });
 
 describe('generated sizes', () => {
-  function scaler(size: { width: number; height: number; angle: number | null }) {
-    document.head.replaceChildren();
-    const s = new Scaler(document, () => size);
-    return { s, sheet: () => document.getElementById('generated-sizes')?.textContent ?? '' };
-  }
-
   it('sizes every item of the table from the unit', () => {
-    const sheet = sizeSheet(0.64);
-    expect(sheet).toContain('.main-menu__img{height:165.76px}');
-    expect(sheet).toContain('#moreGames .game{width:117.34px;height:147px}');
-    expect(sheet).toContain('#moreGames .game .ico{width:98.14px;left:9.6px;bottom:9.6px}');
-    expect(sheet).toContain('.bonus__plane{height:38.4px;margin-bottom:4.48px}');
-    expect(sheet).toContain('.bonus-page__question{font-size:19.2px;width:275.2px}');
-    for (const [selector] of SIZE_TABLE) expect(sheet).toContain(`${selector}{`);
+    const rules = sizeRules(0.64);
+    expect(rules).toContain(':root{--du:0.64px}');
+    expect(rules).toContain('.main-menu__img{height:165.76px}');
+    expect(rules).toContain('#moreGames .game{width:117.34px;height:147px}');
+    expect(rules).toContain('#moreGames .game .ico{width:98.14px;left:9.6px;bottom:9.6px}');
+    expect(rules).toContain('.bonus__plane{height:38.4px;margin-bottom:4.48px}');
+    expect(rules).toContain('.bonus-page__question{font-size:19.2px;width:275.2px}');
+    expect(rules.map((rule) => rule.slice(0, rule.indexOf('{')))).toEqual([
+      ':root',
+      ...SIZE_TABLE.map(([selector]) => selector),
+    ]);
   });
 
-  it('replaces the whole set on every resize, and a portrait angle of exactly 0 removes it', () => {
-    const size = { width: 1920, height: 1080, angle: 90 as number | null };
-    const { s, sheet } = scaler(size);
-    s.resize();
-    expect(s.unit).toBe(1.92);
-    expect(sheet()).toContain('.nav_el__img{height:136.32px}');
-    size.width = 800;
-    size.height = 360;
-    s.resize();
-    expect(sheet()).toContain('.nav_el__img{height:45.44px}');
-    expect(sheet()).not.toContain('136.32px');
-    size.angle = 0;
-    s.resize();
-    expect(sheet()).toBe('');
-    size.angle = 180;
-    s.resize();
-    expect(sheet()).toContain('.nav_el__img{height:45.44px}');
-    size.angle = null; // a display that reports no angle gets the sizes
-    s.resize();
-    expect(sheet()).toContain('.nav_el__img{height:45.44px}');
-    expect(document.querySelectorAll('#generated-sizes')).toHaveLength(1);
-  });
+  // The sizes go in through the style-sheet API (a strict content policy refuses style text), into
+  // whichever sheet the browser offers; each way must replace only its own rules.
+  const hosts: Array<[string, () => () => CSSStyleSheet]> = [
+    [
+      'a constructed sheet, adopted by the document',
+      () => {
+        let adopted: CSSStyleSheet[] = [];
+        Object.defineProperty(document, 'adoptedStyleSheets', {
+          configurable: true,
+          get: () => adopted,
+          set: (sheets: CSSStyleSheet[]) => void (adopted = sheets),
+        });
+        return () => adopted[0];
+      },
+    ],
+    [
+      "the end of the page's own sheet",
+      () => {
+        const page = document.createElement('style');
+        page.textContent = '.page{color:red}';
+        document.head.append(page);
+        return () => page.sheet as CSSStyleSheet;
+      },
+    ],
+    [
+      'a style element of its own, when the page has no sheet',
+      () => () => (document.getElementById('generated-sizes') as HTMLStyleElement).sheet as CSSStyleSheet,
+    ],
+  ];
+
+  it.each(hosts)(
+    'in %s: every resize replaces the whole set; an angle of exactly 0 removes it',
+    (_, host) => {
+      document.head.replaceChildren();
+      const sheetOf = host();
+      const size = { width: 1920, height: 1080, angle: 90 as number | null };
+      const s = new Scaler(document, () => size);
+      const page = [...sheetOf().cssRules].map((rule) => rule.cssText);
+      const sizes = () =>
+        [...sheetOf().cssRules].map((rule) => rule.cssText.replace(/\s+/g, '')).slice(page.length);
+
+      s.resize();
+      expect(s.unit).toBe(1.92);
+      expect(sizes()).toHaveLength(SIZE_TABLE.length + 1);
+      expect(sizes()).toContain('.nav_el__img{height:136.32px;}');
+      size.width = 800;
+      size.height = 360;
+      s.resize();
+      expect(sizes()).toHaveLength(SIZE_TABLE.length + 1);
+      expect(sizes()).toContain('.nav_el__img{height:45.44px;}');
+      expect(sizes().join()).not.toContain('136.32px');
+      size.angle = 0;
+      s.resize();
+      expect(sizes()).toEqual([]);
+      size.angle = 180;
+      s.resize();
+      expect(sizes()).toContain('.nav_el__img{height:45.44px;}');
+      size.angle = null; // a display that reports no angle gets the sizes
+      s.resize();
+      expect(sizes()).toHaveLength(SIZE_TABLE.length + 1);
+      // the page's own rules stay untouched, and no style text is ever written
+      expect([...sheetOf().cssRules].slice(0, page.length).map((rule) => rule.cssText)).toEqual(page);
+      for (const style of document.querySelectorAll('style')) expect(style.textContent).not.toContain('px');
+      Reflect.deleteProperty(document, 'adoptedStyleSheets');
+    },
+  );
 });

@@ -102,8 +102,8 @@ export function designUnit(width: number, height: number): number {
   return w / 1000;
 }
 
-/** The generated style sheet for a unit: every size of the table. */
-export function sizeSheet(unit: number): string {
+/** The generated rules for a unit: every size of the table. */
+export function sizeRules(unit: number): string[] {
   const rules = SIZE_TABLE.map(([selector, props]) => {
     const decls = (Object.entries(props) as Array<[keyof Props, number]>)
       .map(([key, value]) => `${CSS_PROP[key]}:${dx(value, unit)}px`)
@@ -112,20 +112,51 @@ export function sizeSheet(unit: number): string {
   });
   // the design unit itself, for the few sizes that follow from others (gaps, text boxes)
   rules.unshift(`:root{--du:${unit}px}`);
-  return rules.join('\n');
+  return rules;
+}
+
+/**
+ * The sheet the sizes go into. They are written through the style-sheet API, never as style text, so a
+ * content policy of `style-src 'self'` lets them in: a constructed sheet of their own where the browser has
+ * them; else the end of the page's own last sheet (older web views); else, with no page sheet at all, a
+ * style element of their own.
+ */
+function sizeSheet(doc: Document): CSSStyleSheet | null {
+  const Sheet = doc.defaultView?.CSSStyleSheet;
+  if (Sheet && 'adoptedStyleSheets' in doc) {
+    try {
+      const sheet = new Sheet();
+      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+      return sheet;
+    } catch {
+      // a browser that lists adopted sheets but cannot construct one: fall through
+    }
+  }
+  for (const sheet of [...doc.styleSheets].reverse()) {
+    try {
+      void sheet.cssRules; // throws for a sheet of another origin
+      return sheet;
+    } catch {
+      continue;
+    }
+  }
+  const style = doc.createElement('style');
+  style.id = 'generated-sizes';
+  doc.head.append(style);
+  return style.sheet;
 }
 
 export class Scaler {
   unit = 1;
-  private readonly style: HTMLStyleElement;
+  private readonly sheet: CSSStyleSheet | null;
+  /** The rules this scaler added, so a new set replaces them and nothing else of a shared sheet. */
+  private rules: CSSRule[] = [];
 
   constructor(
     doc: Document,
     private readonly measure: () => { width: number; height: number; angle: number | null },
   ) {
-    this.style = doc.createElement('style');
-    this.style.id = 'generated-sizes';
-    doc.head.append(this.style);
+    this.sheet = sizeSheet(doc);
   }
 
   resize = (): void => {
@@ -136,6 +167,20 @@ export class Scaler {
 
   /** Replaces every generated size; a portrait device (angle exactly 0) gets none. */
   setStyle(unit: number): void {
-    this.style.textContent = this.measure().angle === 0 ? '' : sizeSheet(unit);
+    const sheet = this.sheet;
+    if (!sheet) return;
+    for (const rule of this.rules) {
+      const at = Array.prototype.indexOf.call(sheet.cssRules, rule);
+      if (at >= 0) sheet.deleteRule(at);
+    }
+    this.rules = [];
+    if (this.measure().angle === 0) return;
+    for (const text of sizeRules(unit)) {
+      try {
+        this.rules.push(sheet.cssRules[sheet.insertRule(text, sheet.cssRules.length)]);
+      } catch {
+        // a rule this browser cannot read is left out, as a style sheet's parser would
+      }
+    }
   }
 }

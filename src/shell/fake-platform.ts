@@ -19,7 +19,11 @@ export interface Recorded {
 }
 
 export interface FakePlatform extends Platform {
-  store: KeyValueStore & { dump(): Record<string, string>; failing: boolean; onWrite?: () => void };
+  store: KeyValueStore & {
+    dump(): Record<string, string>;
+    failing: boolean;
+    onWrite?: (key: string) => void;
+  };
   recorded: Recorded;
   fire(event: DeviceEvent): void;
   call(state: CallState): void;
@@ -49,15 +53,15 @@ function failableStore(initial: Record<string, string>) {
       return fn(...a);
     };
   const written =
-    <A extends unknown[]>(fn: (...a: A) => void) =>
+    <A extends string[]>(fn: (...a: A) => void) =>
     (...a: A): void => {
       guard(fn)(...a);
-      store.onWrite?.();
+      store.onWrite?.(a[0] ?? '*');
     };
   const store = {
     failing: false,
     /** Called after every write, remove and clear: a test can copy the store as it stands at each one. */
-    onWrite: undefined as undefined | (() => void),
+    onWrite: undefined as undefined | ((key: string) => void),
     get: guard(mem.get),
     has: guard(mem.has),
     set: written(mem.set),

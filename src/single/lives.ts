@@ -95,8 +95,8 @@ export class Lives {
     round.delUnansweredQuestionDataCollections();
     round.record['skip-questions'].push([lvl, q]);
     saved.saveCollections();
+    // the question on screen already waits on this level; the move below saves the history once
     saved.historyQuestions[q] = [c, lvl];
-    saved.saveHistory();
     this.wallet.countAmountPoints(-costSkip);
     round.scale.set(lvl, 'skip');
     const last = lvl === 10 || round.scale.getNextLvl(lvl) === null;

@@ -61,6 +61,20 @@ export function guardLayers(root: HTMLElement): () => void {
       top.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
   };
 
+  // Tab goes round the open layer's controls instead of leaving it
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab' || !current) return;
+    const items = Array.from(current.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (el) => !el.closest('[hidden]'),
+    );
+    if (items.length === 0) return;
+    event.preventDefault();
+    const at = items.indexOf(root.ownerDocument.activeElement as HTMLElement);
+    const next = at < 0 ? 0 : (at + (event.shiftKey ? items.length - 1 : 1)) % items.length;
+    items[next].focus({ preventScroll: true });
+  };
+  root.ownerDocument.addEventListener('keydown', onKey, true);
+
   const observer = new MutationObserver(sync);
   observer.observe(root, {
     subtree: true,
@@ -69,5 +83,8 @@ export function guardLayers(root: HTMLElement): () => void {
     attributeFilter: ['hidden', 'data-fade'],
   });
   sync();
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    root.ownerDocument.removeEventListener('keydown', onKey, true);
+  };
 }

@@ -1,16 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { findChromium } from './scripts/chromium.mjs';
 
 /** Debian's Chromium, or the one CHROME_PATH names; never a downloaded browser. */
 function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
-  }
+  const path = findChromium(process.env);
+  if (path) return path;
+  // npm run test:e2e sets Chromium up before this runs; a bare `playwright test` may get here
+  throw new Error('Chromium not found: run node scripts/chromium.mjs, or set CHROME_PATH');
 }
 
 // E2E_PORT and E2E_DIST let two runs share a machine

@@ -2,9 +2,14 @@ import './style.css';
 import { gameParts } from './parts';
 import { startApp } from './shell/app';
 import { browserPlatform, desktopPlatform } from './shell/platform-browser';
+import { inCordova } from './shell/cordova-globals';
 
-// ?mode=desktop runs without sound, sharing or a browser hand-off; otherwise the game runs as a web app.
+// Inside the phone shell the game runs on Cordova's services (loaded only there); ?mode=desktop runs without
+// sound, sharing or a browser hand-off; otherwise the game runs as a web app.
 const mode = new URLSearchParams(location.search).get('mode');
-const platform = mode === 'desktop' ? desktopPlatform() : browserPlatform();
 const host = document.getElementById('game');
-if (host) startApp(platform, host, gameParts);
+if (host && inCordova())
+  void import('./shell/platform-cordova').then(({ cordovaPlatform }) =>
+    startApp(cordovaPlatform(), host, gameParts),
+  );
+else if (host) startApp(mode === 'desktop' ? desktopPlatform() : browserPlatform(), host, gameParts);

@@ -5,6 +5,8 @@ import { h, img, setShown, picButton } from '../shell/dom';
 import type { Part } from '../shell/app';
 import { detailsLink, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
+import type { Ads } from './ads';
+import { gameAds } from './ads-game';
 import './promo.css';
 
 // Store links and the catalog are build data of the maker.
@@ -21,14 +23,17 @@ const MORE_TILES = 8;
 const MORE_FADE_MS = 400;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/**
- * The rate prompt and the counted play events. Advertising is not part of this build: its calls are
- * accepted and do nothing, and no rewarded video is ever offered.
- */
+/** The rate prompt, the more-games screen and the counted play events; advertising goes to its rules. */
 export class Promo implements PromoApi, Part {
-  readonly reward_ready = false;
+  private readonly ads: Ads;
 
-  constructor(private readonly ctx: Ctx) {}
+  constructor(private readonly ctx: Ctx) {
+    this.ads = gameAds(ctx);
+  }
+
+  get reward_ready(): boolean {
+    return this.ads.reward_ready;
+  }
 
   build(): void {
     this.ctx
@@ -70,12 +75,24 @@ export class Promo implements PromoApi, Part {
     });
   }
 
-  initAd(): void {}
-  onOnline(): void {}
-  onOffline(): void {}
-  checkAdGameOne(): void {}
-  checkAdGame(): void {}
-  showRewardVideo(): void {}
+  initAd(): void {
+    this.ads.initAd();
+  }
+  onOnline(): void {
+    this.ads.onOnline();
+  }
+  onOffline(): void {
+    this.ads.onOffline();
+  }
+  checkAdGameOne(): void {
+    this.ads.checkAdGameOne();
+  }
+  checkAdGame(): void {
+    this.ads.checkAdGame();
+  }
+  showRewardVideo(): void {
+    this.ads.showRewardVideo();
+  }
 
   checkRateUs(): void {
     const saved = this.ctx.saved;

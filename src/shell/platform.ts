@@ -25,11 +25,46 @@ export type DeviceEvent = 'pause' | 'resume' | 'backbutton' | 'menubutton' | 'on
 
 export type CallState = string;
 
-export interface AdService {
-  name: string;
-  init(): void;
-  showInterstitial(): void;
-  showRewarded(): void;
+/** What a full-screen ad reports besides settling its promises. */
+export type AdEvent = 'load' | 'loadfail' | 'showfail' | 'dismiss' | 'reward';
+
+/** One full-screen ad of the primary ad network: an interstitial or a rewarded video. */
+export interface FullScreenAd {
+  on(event: AdEvent, handler: () => void): void;
+  /** Resolves once an ad is loaded; rejects when none could be. */
+  load(): Promise<void>;
+  /** Resolves once the ad is on screen; rejects when it cannot be shown. */
+  show(): Promise<void>;
+}
+
+export interface AdMobConfig {
+  appMuted?: boolean;
+  tagForChildDirectedTreatment?: boolean;
+  tagForUnderAgeOfConsent?: boolean;
+  maxAdContentRating?: 'G';
+}
+
+/** AdMob, the primary ad network. */
+export interface AdMobService {
+  start(): Promise<void>;
+  configure(config: AdMobConfig): Promise<void>;
+  interstitial(adUnitId: string): FullScreenAd;
+  rewarded(adUnitId: string): FullScreenAd;
+}
+
+/** Unity Ads answers every request through a callback with two texts; either may be empty. */
+export type UnityCallback = (first: string, second: string) => void;
+
+/** Unity Ads, the fallback ad network. Each call may throw when the request fails at once. */
+export interface UnityAdsService {
+  init(gameId: string, testMode: boolean, debugMode: boolean, callback: UnityCallback): void;
+  setCcpaConsent(consent: boolean): void;
+  show(placementId: string, callback: UnityCallback): void;
+}
+
+export interface AdServices {
+  admob?: AdMobService;
+  unity?: UnityAdsService;
 }
 
 export interface Platform {
@@ -59,5 +94,6 @@ export interface Platform {
   lockLandscape?(): void;
   disableTextZoom?(): void;
   watchCalls?(onState: (state: CallState) => void): void;
-  ads?: AdService[];
+  /** The ad networks of a phone shell; absent elsewhere. */
+  ads?: AdServices;
 }

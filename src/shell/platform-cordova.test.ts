@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cordovaPlatform } from './platform-cordova';
+import { mediaSource } from './cordova-media';
+import type { ShellWindow } from './cordova-globals';
+
+// The phone shell's platform over stand-ins for Cordova's globals, put on jsdom's window for each test.
+
+const GLOBALS = [
+  'cordova',
+  'device',
+  'Media',
+  'StatusBar',
+  'MobileAccessibility',
+  'PhoneCallTrap',
+  'Connection',
+  'plugins',
+  'admob',
+  'unityads2',
+] as const;
+const NAVIGATOR = ['app', 'device', 'connection'] as const;
+
+function install(globals: Partial<ShellWindow>, nav: Record<string, unknown> = {}): void {
+  Object.assign(window, globals);
+  for (const [key, value] of Object.entries(nav))
+    Object.defineProperty(navigator, key, { value, configurable: true });
+}
+
+afterEach(() => {
+  for (const key of GLOBALS) delete (window as unknown as Record<string, unknown>)[key];
+  for (const key of NAVIGATOR) delete (navigator as unknown as Record<string, unknown>)[key];
+  delete (screen as unknown as Record<string, unknown>).orientation;
+});
+
+/** A stand-in media plugin: every call logged, completion and failure in the test's hands. */
+function mediaPlugin(log: string[]) {
+  const made: Array<{ src: string; done: () => void; fail: (e: unknown) => void }> = [];
+  class Media {
+    constructor(src: string, done: () => void, fail: (e: unknown) => void) {
+      log.push(`new ${src}`);
+      made.push({ src, done, fail });
+    }
+    play = () => void log.push('play');
+    pause = () => void log.push('pause');
+    stop = () => void log.push('stop');
+    release = () => void log.push('release');
+    setVolume = (v: number) => void log.push(`volume ${v}`);
+    getCurrentPosition = (ok: (s: number) => void) => ok(12.5);
+    getDuration = () => 99;
+  }
+  return { Media, made };
+}
+
+describe('the phone shell platform', () => {
+  it('runs start-up on deviceready, and device events come as the document events of the same names', () => {
+    const platform = cordovaPlatform();
+    const seen: string[] = [];
+    platform.onReady(() => seen.push('ready'));
+    for (const event of ['pause', 'resume', 'backbutton', 'menubutton', 'online', 'offline'] as const)
+      platform.onDeviceEvent(event, () => seen.push(event));
+    expect(seen).toEqual([]);
+    for (const event of ['deviceready', 'pause', 'resume', 'backbutton', 'menubutton', 'online', 'offline'])
+      document.dispatchEvent(new Event(event));
+    document.dispatchEvent(new Event('deviceready'));
+    expect(seen).toEqual(['ready', 'pause', 'resume', 'backbutton', 'menubutton', 'online', 'offline']);
+  });
+
+  it.each([
+    ['wifi', {}, true],
+    ['none', {}, false],
+    ['unknown', {}, true],
+    ['0', { NONE: '0' }, false],
+  ])('the network with connection type %j is up: %s', (type, connection, up) => {
+    install({ Connection: connection }, { connection: { type } });
+    expect(cordovaPlatform().isOnline()).toBe(up);
+  });
+
+  it('without the network plugin the browser’s own online flag answers', () => {
+    expect(cordovaPlatform().isOnline()).toBe(navigator.onLine);
+  });
+
+  it.each([
+    [{ device: { platform: 'Android' } }, 'Android'],
+    [{ device: {}, cordova: { platformId: 'ios' } }, 'iOS'],
+    [{ cordova: { platformId: 'android' } }, 'Android'],
+    [{}, 'browser'],
+  ])('the platform name of %j is %s, read when asked', (globals, name) => {
+    const platform = cordovaPlatform();
+    install(globals as Partial<ShellWindow>); // the device plugin fills in its name only as the shell starts
+    expect(platform.platformName).toBe(name);
+  });
+
+  it.each([
+    ['the shell’s own exit', ['app', 'device'], 'app'],
+    ['the device service’s exit', ['device'], 'device'],
+    ['nothing', [], null],
+  ])('leaves through %s', (_, present, expected) => {
+    let left: string | null = null;
+    install({}, Object.fromEntries(present.map((k) => [k, { exitApp: () => (left = k) }])));
+    cordovaPlatform().exitApp?.();
+    expect(left).toBe(expected);
+  });
+
+  it('hands the device services what the game asks', () => {
+    const log: string[] = [];
+    const lock = vi.fn(() => Promise.reject(new Error('not allowed here')));
+    Object.defineProperty(screen, 'orientation', {
+      value: { type: 'landscape-primary', lock },
+      configurable: true,
+    });
+    install({
+      cordova: { InAppBrowser: { open: (url, target) => log.push(`open ${url} ${target}`) } },
+      StatusBar: { hide: () => void log.push('status bar hidden') },
+      MobileAccessibility: { usePreferredTextZoom: (use) => void log.push(`text zoom ${use}`) },
+      PhoneCallTrap: { onCall: (fn) => ['RINGING', 'IDLE'].forEach(fn) },
+      plugins: { socialsharing: { shareWithOptions: (options) => void log.push(JSON.stringify(options)) } },
+    });
+    const platform = cordovaPlatform();
+    platform.hideStatusBar?.();
+    platform.lockLandscape?.();
+    platform.disableTextZoom?.();
+    platform.watchCalls?.((state) => log.push(`call ${state}`));
+    platform.openBrowser?.('https://play.google.com/store/apps/details?id=x');
+    platform.share?.('Кит — рыба?\nhttps://example.org');
+    expect(lock).toHaveBeenCalledWith('landscape');
+    expect(platform.orientationAngle()).toBe(90);
+    expect(log).toEqual([
+      'status bar hidden',
+      'text zoom false',
+      'call RINGING',
+      'call IDLE',
+      'open https://play.google.com/store/apps/details?id=x _system',
+      '{"message":"Кит — рыба?\\nhttps://example.org"}',
+    ]);
+  });
+
+  it('with no plugin at all, or plugins that throw, every service is skipped without a word', () => {
+    const platform = cordovaPlatform();
+    const everything = () => {
+      platform.hideStatusBar?.();
+      platform.lockLandscape?.();
+      platform.disableTextZoom?.();
+      platform.watchCalls?.(() => {});
+      platform.openBrowser?.('https://example.org');
+      platform.share?.('text');
+      platform.exitApp?.();
+      const player = platform.createMedia?.('/mp3/click.wav', () => {});
+      player?.play();
+      player?.getCurrentPosition(
+        () => {},
+        () => {},
+      );
+    };
+    expect(everything).not.toThrow();
+    const boom = () => {
+      throw new Error('plugin failed');
+    };
+    install(
+      {
+        StatusBar: { hide: boom },
+        MobileAccessibility: { usePreferredTextZoom: boom },
+        PhoneCallTrap: { onCall: boom },
+        cordova: { InAppBrowser: { open: boom } },
+        plugins: { socialsharing: { share: boom } },
+      },
+      { app: { exitApp: boom } },
+    );
+    expect(everything).not.toThrow();
+    expect(platform.ads?.admob).toBeUndefined();
+    expect(platform.ads?.unity).toBeUndefined();
+  });
+});
+
+describe('the media plugin player', () => {
+  it.each([
+    ['/android_asset/www/mp3/muz.mp3', '/android_asset/www/mp3/muz.mp3'],
+    ['/mp3/click.wav', 'mp3/click.wav'],
+  ])('asks for %s as %s', (path, source) => {
+    expect(mediaSource(path)).toBe(source);
+  });
+
+  it('passes the game’s calls on, answers position and duration, and ends once however it ends', () => {
+    const log: string[] = [];
+    const { Media, made } = mediaPlugin(log);
+    install({ Media: Media as unknown as ShellWindow['Media'] });
+    const ends: string[] = [];
+    const player = cordovaPlatform().createMedia!('/android_asset/www/mp3/muz.mp3', () => ends.push('end'));
+    player.play();
+    player.setVolume(0.6);
+    player.pause();
+    player.stop();
+    player.release();
+    let position = -2;
+    player.getCurrentPosition(
+      (p) => (position = p),
+      () => {},
+    );
+    expect([position, player.getDuration()]).toEqual([12.5, 99]);
+    expect(log).toEqual([
+      'new /android_asset/www/mp3/muz.mp3',
+      'play',
+      'volume 0.6',
+      'pause',
+      'stop',
+      'release',
+    ]);
+    made[0].done();
+    made[0].fail({ code: 1 });
+    made[0].done();
+    expect(ends).toEqual(['end']);
+  });
+});
+
+describe('the ad networks through their plugins', () => {
+  function admobPlugin(log: string[]) {
+    class Ad {
+      handlers = new Map<string, () => void>();
+      constructor(
+        readonly kind: string,
+        options: { adUnitId: string },
+      ) {
+        log.push(`${kind} ${options.adUnitId}`);
+      }
+      on = (event: string, fn: () => void) => void this.handlers.set(event, fn);
+      load = () => Promise.resolve(log.push(`${this.kind} load`));
+      show = () => Promise.reject(new Error('not loaded'));
+    }
+    return {
+      start: () => Promise.resolve({ version: 'x' }),
+      configure: (config: object) => Promise.resolve(log.push(`configure ${JSON.stringify(config)}`)),
+      InterstitialAd: class extends Ad {
+        constructor(o: { adUnitId: string }) {
+          super('interstitial', o);
+        }
+      },
+      RewardedAd: class extends Ad {
+        constructor(o: { adUnitId: string }) {
+          super('rewarded', o);
+        }
+      },
+    };
+  }
+
+  it('AdMob: ads made for their units, events and promises passed on', async () => {
+    const log: string[] = [];
+    install({ admob: admobPlugin(log) });
+    const admob = cordovaPlatform().ads!.admob!;
+    await expect(admob.start()).resolves.toBeUndefined();
+    await admob.configure({ appMuted: true });
+    const rewarded = admob.rewarded('ca-r');
+    const seen: string[] = [];
+    rewarded.on('reward', () => seen.push('reward'));
+    await rewarded.load();
+    await expect(rewarded.show()).rejects.toThrow('not loaded');
+    expect(log).toEqual(['configure {"appMuted":true}', 'rewarded ca-r', 'rewarded load']);
+  });
+
+  it.each([
+    ['a plugin whose start takes four arguments', 4, ['g1', true, false]],
+    ['a plugin whose start takes five arguments', 5, ['g1', true, false, '']],
+  ])('Unity Ads: %s gets the callback last, and its answers come as two texts', (_, arity, args) => {
+    const calls: unknown[][] = [];
+    const answers: string[][] = [];
+    const init =
+      arity === 5
+        ? (a: unknown, b: unknown, c: unknown, d: unknown, fn: (e: unknown, r: unknown) => void) => {
+            calls.push([a, b, c, d]);
+            fn(null, '["Rewarded_Android","READY"]');
+          }
+        : (a: unknown, b: unknown, c: unknown, fn: (e: unknown, r: unknown) => void) => {
+            calls.push([a, b, c]);
+            fn('UnityAds already initialized', null);
+          };
+    const ccpa: boolean[] = [];
+    install({
+      unityads2: {
+        UnityAdsInit: init as (...args: unknown[]) => void,
+        ShowVideoAd: (placement, fn) => fn(undefined, `["${placement}","COMPLETED"]`),
+        ManualCcpaOpts: (consent) => void ccpa.push(consent),
+      },
+    });
+    const unity = cordovaPlatform().ads!.unity!;
+    unity.init('g1', true, false, (first, second) => answers.push([first, second]));
+    unity.setCcpaConsent(true);
+    unity.show('Rewarded_Android', (first, second) => answers.push([first, second]));
+    expect(calls).toEqual([args]);
+    expect(ccpa).toEqual([true]);
+    expect(answers).toEqual([
+      arity === 5 ? ['', '["Rewarded_Android","READY"]'] : ['UnityAds already initialized', ''],
+      ['', '["Rewarded_Android","COMPLETED"]'],
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { truth } from '../data/bank';
+import { gameParts } from '../parts';
+import { startApp } from '../shell/app';
+import { fakePlatform } from '../shell/fake-platform';
+import type { Single } from '../single/single';
+import { fakeAdServices } from './ad-fakes';
+
+// The advertising rules inside the whole game, on a fake platform whose ad networks are there from the start.
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubEnv('VITE_ADS_DEBUG', '1');
+  vi.stubEnv('VITE_UNITY_GAME_ID', '1234567');
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+const PAST_FIRST_RUN = {
+  is_opened: 'opened',
+  last_version: '1',
+  is_melody: '1',
+  is_vol: '1',
+  cur_song: 'muz',
+};
+
+async function game(device: boolean) {
+  const platform = fakePlatform({ store: PAST_FIRST_RUN, device });
+  const services = fakeAdServices();
+  platform.ads = services;
+  platform.online = true;
+  document.body.replaceChildren();
+  const host = document.body.appendChild(document.createElement('div'));
+  const app = startApp(platform, host, gameParts);
+  platform.ready();
+  await vi.advanceTimersByTimeAsync(2300);
+  const $ = (selector: string) => app.ctx.root.querySelector<HTMLElement>(selector)!;
+  const tap = (selector: string) => {
+    $(selector).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(200);
+  };
+  const shown = (selector: string) => !$(selector).hidden && $(selector).dataset.fade !== 'out';
+  const answerRight = () => {
+    const q = (app.ctx.single as Single).round.numberQuestion;
+    tap(`#game-page-for-one ${truth(q) === 1 ? '.btn-true' : '.btn-false'}`);
+    vi.advanceTimersByTime(800);
+  };
+  return { app, platform, services, $, tap, shown, answerRight };
+}
+
+describe('advertising in the game', () => {
+  it('a video from the wallet counter pays 25 points once and saves them; offline it is offered no more', async () => {
+    const g = await game(true);
+    g.tap('#main-menu .game-for-one');
+    g.tap('.collection-page__item--1');
+    g.tap('#game-page-for-one .menu-adv');
+    expect(g.shown('#modal-adv')).toBe(true);
+    g.tap('#modal-adv .adv-ok');
+    expect(g.services.log.at(-1)).toBe('admob rewarded show');
+    expect(g.platform.store.get('amount_points')).toBe(null); // paid when watched, not before
+    g.services.admob.ads.rewarded!.emit('reward');
+    g.services.admob.ads.rewarded!.emit('reward');
+    expect(g.platform.store.get('amount_points')).toBe('225');
+    expect(g.$('#game-page-for-one .amount-points__text').textContent).toBe(' 225');
+
+    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(0); // the next video loads
+    g.platform.fire('offline');
+    g.tap('#game-page-for-one .menu-adv');
+    expect(g.shown('#modal-adv')).toBe(false);
+    expect(g.platform.store.get('amount_points')).toBe('225');
+  });
+
+  it('desktop mode: a whole collection is counted and no ad network is ever called', async () => {
+    const g = await game(false);
+    g.tap('#main-menu .game-for-one');
+    g.tap('.collection-page__item--1');
+    for (let lvl = 1; lvl <= 10; lvl++) g.answerRight();
+    expect(g.shown('#modal-end')).toBe(true);
+    g.tap('#game-page-for-one .menu-adv');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(g.services.log).toEqual([]);
+    expect(g.app.ctx.promo.reward_ready).toBe(false);
+  });
+});

@@ -178,10 +178,10 @@ export function slab(
   ].join('\n');
 }
 
-/** Word button: a wide slab with its caption. */
-export function wordButton(doc, w, h, hue, text, { icon } = {}) {
+/** Word button: a wide slab with its caption; `iconScale` is the icon's size as a share of the height. */
+export function wordButton(doc, w, h, hue, text, { icon, iconScale = 0.55 } = {}) {
   const depth = h * 0.09;
-  const iconW = icon ? h * 0.55 : 0;
+  const iconW = icon ? h * iconScale : 0;
   const size = fitSize(text, w - h * 0.55 - iconW * 1.15, h * 0.5);
   const cy = (h - depth) / 2;
   const tw = textWidth(text, size);

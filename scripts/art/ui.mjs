@@ -27,11 +27,11 @@ const disc = (file, hue, icon, d = 71) => ({
   h: d,
   draw: (doc) => discButton(doc, d, hue, icon),
 });
-const word = (file, w, h, hue, text, icon) => ({
+const word = (file, w, h, hue, text, icon, iconScale) => ({
   path: file,
   w,
   h,
-  draw: (doc) => wordButton(doc, w, h, hue, text, { icon }),
+  draw: (doc) => wordButton(doc, w, h, hue, text, { icon, iconScale }),
 });
 const withSlash = (icon) => (cx, cy, s, hue) => icon(cx, cy, s, hue) + I.slash(cx, cy, s);
 const mute = (cx, cy, s, hue) =>
@@ -452,8 +452,9 @@ export const uiPictures = [
       circle(33, 32, 24, `fill="${HUE.sun.base}" stroke="${HUE.purple.line}" stroke-width="3"`) +
       I.clock(33, 32, 52, HUE.purple),
   },
-  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда', I.tick),
-  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь', I.cross),
+  // short buttons: a smaller tick and cross leave the words room
+  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда', I.tick, 0.4),
+  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь', I.cross, 0.4),
   {
     path: 'img/duel/scale.png',
     w: 45,

@@ -9,6 +9,8 @@ export const KEY = {
   lastVersion: 'last_version',
   isMelody: 'is_melody',
   isVol: 'is_vol',
+  /** Read every new statement aloud: "1" on; absent (off) at first. Outside the data version. */
+  isVoice: 'is_voice',
   curSong: 'cur_song',
   lang: 'lang',
   countForRate: 'count_for_rate',

@@ -2,6 +2,8 @@
 // the phone, so its buttons and texts are turned a quarter turn (first player clockwise, second counter-clockwise).
 import { fadeIn, h, img, setShown, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
+import { drawVerdict, verdictElement, type Verdict } from '../shell/verdict';
+import { speakButton } from '../sound/voice';
 import { DUEL_LEVELS, PLAYERS, type Block, type DuelResult, type DuelState, type Player } from './duel-rules';
 import './duel.css';
 
@@ -29,6 +31,9 @@ function answerButton(p: Player, check: 'truth' | 'false'): HTMLElement {
 interface Half {
   question: HTMLElement;
   label: HTMLElement;
+  verdict: HTMLElement;
+  /** The result of the level on screen, once it is answered. */
+  result: Verdict | null;
   buttons: HTMLElement[];
   blocks: HTMLImageElement[];
 }
@@ -87,7 +92,8 @@ export class DuelScreen {
 
   private buildHalf(p: Player): HTMLElement {
     const question = h('p.field__question');
-    const label = h('div.field__right-answer', { hidden: true, 'aria-live': 'polite' });
+    const label = h('div.field__right-answer', { hidden: true });
+    const verdict = verdictElement('field__verdict');
     const blocks = Array.from({ length: DUEL_LEVELS }, (_, i) => {
       const block = img(BLOCK_PICTURE.current, 'field__block');
       block.dataset.block = String(i + 1);
@@ -97,14 +103,22 @@ export class DuelScreen {
     this.halves[p] = {
       question,
       label,
+      verdict,
+      result: null,
       blocks,
       buttons: buttons.map((b) => b.firstElementChild as HTMLElement),
     };
     return h(
       `div.field.field--${p}`,
       null,
-      h(`div.field__cloud.field__cloud--${p}`, null, h('div.field__task', null, question)),
-      label,
+      h(
+        `div.field__cloud.field__cloud--${p}`,
+        null,
+        h('div.field__task', null, question),
+        speakButton(`.field--${p} .field__question`, 'field__speak'),
+      ),
+      // announced as it changes: the verdict about the player above the statement's truth
+      h('div.field__answer', { role: 'status' }, verdict, label),
       ...buttons,
       h('div.field__scale', null, h('div.set-blocks--2', null, ...blocks)),
     );
@@ -124,6 +138,8 @@ export class DuelScreen {
     const pl = state.player(p);
     const half = this.halves[p];
     half.question.textContent = pl.text;
+    const block = pl.blocks[pl.lvl - 1];
+    half.result = block === 'right' || block === 'wrong' ? block : null;
     pl.blocks.forEach((block, i) => {
       const el = half.blocks[i];
       el.dataset.state = block;
@@ -135,20 +151,27 @@ export class DuelScreen {
     }
   }
 
-  /** The answer label fades in: "Это правда!" in green for a true statement, "Это ложь!" in red for a false one. */
+  /**
+   * The answer label fades in: "Это правда!" for a true statement, "Это ложь!" for a false one, beneath the
+   * verdict on the player's answer just drawn.
+   */
   showLabel(p: Player, flag: 0 | 1): void {
-    const label = this.halves[p].label;
+    const { label, verdict, result } = this.halves[p];
     label.textContent = flag === 1 ? 'Это правда!' : 'Это ложь!';
     label.classList.toggle('field__right-answer--truth', flag === 1);
     label.classList.toggle('field__right-answer--false', flag === 0);
+    drawVerdict(verdict, result);
+    fadeIn(verdict);
     fadeIn(label);
   }
 
   /** Hidden at once, without a fade, and without its colour. */
   hideLabel(p: Player): void {
-    const label = this.halves[p].label;
+    const { label, verdict } = this.halves[p];
     setShown(label, false);
     label.classList.remove('field__right-answer--truth', 'field__right-answer--false');
+    setShown(verdict, false);
+    drawVerdict(verdict, null);
   }
 
   showResult(result: DuelResult): void {

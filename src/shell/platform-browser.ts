@@ -1,6 +1,7 @@
 import { safeStore } from './safe-store';
 import type { DeviceEvent, MediaPlayer, Platform } from './platform';
 import { createHtmlAudioPlayer } from '../sound/html-audio';
+import { browserSpeech } from '../sound/speech';
 
 /**
  * Touch mode is for displays driven by a finger: a laptop with a touch screen but a mouse as its main pointer
@@ -66,6 +67,7 @@ export function browserPlatform(): Platform {
     hasTouch,
     orientationAngle,
     createMedia: (path, onEnd): MediaPlayer => createHtmlAudioPlayer(path, onEnd),
+    speech: browserSpeech(),
     openBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     share: (text) => void shareText(text),
   };

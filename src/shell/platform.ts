@@ -1,5 +1,6 @@
 // The services the game needs from whatever runs it: a phone shell, a browser tab, a desktop page or a test.
 // Every service but the store is optional; a missing one is skipped without a message.
+import type { SpeechEngine } from '../sound/speech';
 
 export interface KeyValueStore {
   get(key: string): string | null;
@@ -87,6 +88,8 @@ export interface Platform {
   /** Orientation angle of the display, or null when the device reports none. */
   orientationAngle(): number | null;
   createMedia?(path: string, onEnd: () => void): MediaPlayer;
+  /** Speech synthesis, for reading statements aloud. */
+  speech?: SpeechEngine;
   openBrowser?(url: string): void;
   share?(text: string): void;
   exitApp?(): void;

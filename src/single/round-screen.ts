@@ -1,7 +1,9 @@
 import type { Ctx } from '../shell/context';
 import { h, img, picButton } from '../shell/dom';
 import { barButton, modal, yesNoButtons } from '../shell/screens';
+import { drawVerdict, verdictElement } from '../shell/verdict';
 import { toggleButton } from '../sound/sound';
+import { speakButton, voiceToggle } from '../sound/voice';
 import type { Cell, LevelScale } from './records';
 import { bonusButton } from './streak';
 import { walletCounter } from './wallet';
@@ -36,7 +38,7 @@ export function buildRoundScreen(ctx: Ctx): void {
   const page = ctx.screen('game-page-for-one');
   const scaleCells = h('div.set-blocks');
   for (let l = 1; l <= 10; l++) scaleCells.append(h('span.set-blocks__block.set-blocks__block--not-active'));
-  const lives = h('div.lives');
+  const lives = h('div.lives', { role: 'img' });
   for (let i = 1; i <= 3; i++) lives.append(img('img/buttons/life.png', 'life__item'));
   lives.insertBefore(h('span.life__timer.timer-value', { hidden: true }), lives.children[1]);
 
@@ -45,12 +47,14 @@ export function buildRoundScreen(ctx: Ctx): void {
     barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
     barButton('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
     walletCounter('menu-adv'),
+    voiceToggle('bar-top bar-r4'),
     barButton('to-history-btn.btn-histoty', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
     toggleButton('melody', 'bar-top bar-r2'),
     toggleButton('vol', 'bar-top bar-r1'),
     h(
       'div.round-social',
       null,
+      speakButton('.game-page-for-one__question'),
       picButton('btn-share', 'Поделиться', 'img/buttons/share.png', 'nav_el__img--min'),
       picButton('btn-like', 'В избранное', 'img/buttons/like.png', 'nav_el__img--min'),
     ),
@@ -75,7 +79,13 @@ export function buildRoundScreen(ctx: Ctx): void {
       'div.round-above-scale',
       null,
       picButton('skip.btn-skip.on', 'Пропустить', 'img/buttons/skip.png', 'skip__img'),
-      h('p.right-answer', { hidden: true }),
+      // announced as it changes: the verdict about the player, then the statement's truth
+      h(
+        'div.round-verdict',
+        { role: 'status' },
+        verdictElement('round-verdict__line.verdict--sticker'),
+        h('p.right-answer', { hidden: true }),
+      ),
     ),
     bonusButton(),
     dialog(
@@ -165,6 +175,10 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
   label.classList.toggle('truth', view.label === 'truth');
   label.classList.toggle('false', view.label === 'false');
   label.textContent = view.label === 'truth' ? 'Это правда!' : view.label === 'false' ? 'Это ложь!' : '';
+  drawVerdict(
+    q('.round-verdict__line'),
+    view.label === null ? null : view.cloud === 'right' ? 'right' : 'wrong',
+  );
   q('.scale__number').textContent = String(view.c);
   q('.scale__count-answers').textContent = `${view.numberLvl}/10`;
   page.querySelectorAll<HTMLElement>('.set-blocks__block').forEach((block, i) => {
@@ -176,12 +190,11 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
 
 /** The three life marks: mark i is on while i ≤ lives. */
 export function drawLives(ctx: Ctx, lives: number): void {
-  ctx
-    .screen('game-page-for-one')
-    .querySelectorAll<HTMLImageElement>('.life__item')
-    .forEach((mark, i) => {
-      const on = i < lives;
-      mark.classList.toggle('life__item--off', !on);
-      mark.src = on ? 'img/buttons/life.png' : 'img/buttons/life_off.png';
-    });
+  const page = ctx.screen('game-page-for-one');
+  page.querySelector('.lives')?.setAttribute('aria-label', `Жизни: ${lives} из 3`);
+  page.querySelectorAll<HTMLImageElement>('.life__item').forEach((mark, i) => {
+    const on = i < lives;
+    mark.classList.toggle('life__item--off', !on);
+    mark.src = on ? 'img/buttons/life.png' : 'img/buttons/life_off.png';
+  });
 }

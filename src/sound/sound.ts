@@ -3,6 +3,7 @@ import type { MediaPlayer } from '../shell/platform';
 import { KEY } from '../data/keys';
 import { barButton } from '../shell/screens';
 import { ANDROID_ASSET_PREFIX, default_media_values, mp3 } from './table';
+import { Voice } from './voice';
 
 const PICTURE = {
   melody: { on: 'img/buttons/music_on.png', off: 'img/buttons/music_off.png' },
@@ -41,7 +42,12 @@ export class Sound implements SoundApi {
   /** The position question of the latest return to the foreground, until it is answered or made stale. */
   private positionAsked: object | null = null;
 
-  constructor(private readonly ctx: Ctx) {}
+  /** Reading statements aloud; it keeps quiet while a verdict sound plays. */
+  readonly voice: Voice;
+
+  constructor(private readonly ctx: Ctx) {
+    this.voice = new Voice(ctx);
+  }
 
   private get enabled(): boolean {
     return this.ctx.platform.isDevice && !!this.ctx.platform.createMedia;
@@ -62,6 +68,7 @@ export class Sound implements SoundApi {
     const player: MediaPlayer = this.ctx.platform.createMedia!(path, () => this.release(id, player));
     player.play();
     player.setVolume(entry.volume ?? default_media_values.volume);
+    this.voice.hush(id);
     // an earlier player of the same effect plays on, so quick repeats overlap
     this.media.arr[id] = player;
     if (audio_is_music) {
@@ -117,6 +124,7 @@ export class Sound implements SoundApi {
   }
 
   mediaPause(): void {
+    this.voice.stop();
     if (this.media.music_interval === null) return;
     this.cancelSlotTimer();
     this.positionAsked = null;
@@ -180,12 +188,14 @@ export class Sound implements SoundApi {
     this.song = isMusicId(song) ? song : 'muz';
     this.ctx.controls.on('.melody', (button) => this.toggle('melody', button));
     this.ctx.controls.on('.vol', (button) => this.toggle('vol', button));
+    this.voice.init();
   }
 
   private drawToggles(kind: ToggleKind, on: boolean): void {
     for (const el of this.ctx.root.querySelectorAll<HTMLElement>(`.${kind}`)) {
       el.classList.toggle('on', on);
       el.classList.toggle('off', !on);
+      el.setAttribute('aria-pressed', String(on));
       const picture = el.querySelector('img');
       if (picture) picture.src = on ? PICTURE[kind].on : PICTURE[kind].off;
     }

@@ -4,6 +4,7 @@ import { modal } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { statement } from '../data/bank';
 import { toggleButton } from '../sound/sound';
+import { speakButton, voiceToggle } from '../sound/voice';
 import { BONUS_LEVELS, BonusRound, type MeterFace } from './bonus-rules';
 import type { Streak } from './streak';
 import { costBonus, walletCounter, type Wallet } from './wallet';
@@ -52,6 +53,7 @@ export class BonusPage {
   build(): void {
     this.page.append(
       walletCounter(),
+      voiceToggle('bar-top bar-r3'),
       toggleButton('melody', 'bar-top bar-r2'),
       toggleButton('vol', 'bar-top bar-r1'),
       modal(
@@ -110,7 +112,13 @@ export class BonusPage {
       h(
         'div.plain.plain--to-come',
         null,
-        h('div.plain__body', null, img('img/bonus/plane.png', 'plain__img'), h('p.bonus-page__question')),
+        h(
+          'div.plain__body',
+          null,
+          img('img/bonus/plane.png', 'plain__img'),
+          h('p.bonus-page__question'),
+          speakButton('.bonus-page__question', 'bonus-page__speak'),
+        ),
       ),
     );
     this.round = new BonusRound(this.ctx.saved, this.ctx.platform.random);

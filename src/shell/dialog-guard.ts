@@ -14,10 +14,22 @@ function isOpen(el: HTMLElement, root: HTMLElement): boolean {
   return true;
 }
 
+/** Every layer of a root, in document order; dropped when elements come or go. */
+const layers = new WeakMap<HTMLElement, HTMLElement[]>();
+
+function layersOf(root: HTMLElement): HTMLElement[] {
+  let list = layers.get(root);
+  if (!list) layers.set(root, (list = Array.from(root.querySelectorAll<HTMLElement>(LAYER))));
+  return list;
+}
+
 /** The open layer on top, or null when none is open. */
 export function topLayer(root: HTMLElement): HTMLElement | null {
-  const open = Array.from(root.querySelectorAll<HTMLElement>(LAYER)).filter((el) => isOpen(el, root));
-  return open.at(-1) ?? null;
+  const list = layersOf(root);
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (list[i].isConnected && isOpen(list[i], root)) return list[i];
+  }
+  return null;
 }
 
 /** Whether a tap or key on `target` lands behind an open layer. */
@@ -75,7 +87,10 @@ export function guardLayers(root: HTMLElement): () => void {
   };
   root.ownerDocument.addEventListener('keydown', onKey, true);
 
-  const observer = new MutationObserver(sync);
+  const observer = new MutationObserver((records) => {
+    if (records.some((r) => r.type === 'childList')) layers.delete(root);
+    sync();
+  });
   observer.observe(root, {
     subtree: true,
     childList: true,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
+import { promptText } from '../shell/parent-check';
 import { expectNothingLost, expectSoundStore, readStore, type Snapshot } from '../test/invariants';
 import { levelsWithResult } from './round-rules';
 import { countPassedQuestions } from './records';
@@ -81,10 +82,18 @@ const playThrough: Action[] = [
   act('back to the collections', tap('#modal-end .btn-play-end')),
   act('settle', wait(300)),
   act('offer the reset', (kit) => single(kit).collections.offerRefresh()),
-  act('reset', tap('#collection-page .refresh-yes')),
+  act('ask for the reset', tap('#collection-page .refresh-yes')),
+  act('reset: a grown-up enters the number', passParentCheck),
   act('settle', wait(600)),
   act('enter collection 1 after the reset', (kit) => kit.enter(1)),
 ];
+
+/** Types the number the parent check asks for, as a grown-up would. */
+function passParentCheck(kit: RoundKit): void {
+  const asked = kit.app.$('#parent-check .parent-check__text').textContent;
+  const n = Array.from({ length: 90 }, (_, i) => i + 10).find((k) => promptText(k) === asked)!;
+  for (const digit of String(n)) kit.app.tap(`#parent-check .parent-check__key[data-digit="${digit}"]`);
+}
 
 /** Plays a little from a freshly started game: a playable collection opens at a level without a result. */
 function playOn(kit: RoundKit): void {
@@ -123,7 +132,7 @@ it('every prefix of every action’s writes restarts into a sound game that has 
     // each action saves each key once
     expect(new Set(keys[i]).size, `${action.name}: ${keys[i].join(', ')}`).toBe(keys[i].length);
   });
-  // RESET-CHECK expect(kit.app.ctx.saved.amountPoints).toBe(0);
+  expect(kit.app.ctx.saved.amountPoints).toBe(0);
   expect(points.length).toBeGreaterThan(60);
 
   for (const point of points) {

@@ -57,7 +57,7 @@ export function expectSoundStore(store: Record<string, string>): Snapshot {
 /**
  * Nothing confirmed before is lost in `after`: every collection stays unlocked with at least as many
  * results, a right level stays right, an answered question never goes back to waiting, and no drawn
- * question or favourite disappears. (A reset is the one action allowed to lose it all.)
+ * question disappears. (A reset is the one action allowed to lose it all; favourites the player removes.)
  */
 export function expectNothingLost(before: Snapshot, after: Snapshot): void {
   for (const [n, record] of Object.entries(before.collections)) {
@@ -71,5 +71,4 @@ export function expectNothingLost(before: Snapshot, after: Snapshot): void {
       expect(after.history[Number(q)], `question ${q} stays answered`).toBeTypeOf('number');
   }
   expect(after.passed).toEqual(expect.arrayContaining(before.passed));
-  expect(after.favorites).toEqual(expect.arrayContaining(before.favorites));
 }

@@ -1,0 +1,39 @@
+// The long fuzz run: npm run fuzz -- --events 1000000 --seed 42 [--jobs 4]. It plays the same random game as
+// the bounded run in npm test, for about as many steps as asked, split over `jobs` processes (seeds S, S+1,
+// …), and prints the seed and shrunk steps of any failure.
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    events: { type: 'string', default: '100000' },
+    seed: { type: 'string' },
+    jobs: { type: 'string', default: '1' },
+  },
+});
+const seed = Number(values.seed ?? Math.floor(Math.random() * 2 ** 30));
+const events = Number(values.events);
+const jobs = Number(values.jobs);
+if (![seed, events, jobs].every((n) => Number.isSafeInteger(n) && n > 0)) {
+  console.error('--events, --seed and --jobs take whole numbers above 0');
+  process.exit(2);
+}
+console.log(`fuzz: ${events} steps over ${jobs} process(es), seed ${seed}`);
+const started = Date.now();
+
+const runOne = (i) =>
+  new Promise((resolve) => {
+    const child = spawn('npx', ['vitest', 'run', 'src/test/fuzz/fuzz.test.ts'], {
+      stdio: 'inherit',
+      env: { ...process.env, FUZZ_EVENTS: String(Math.ceil(events / jobs)), FUZZ_SEED: String(seed + i) },
+    });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+
+const codes = await Promise.all(Array.from({ length: jobs }, (_, i) => runOne(i)));
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+const failed = codes.filter((c) => c !== 0).length;
+console.log(
+  `fuzz: ${failed ? `${failed} process(es) FAILED` : 'passed'} after ${seconds} s (seeds ${seed}…${seed + jobs - 1})`,
+);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,39 @@
+import { expect } from 'vitest';
+import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
+import { isOpen, type Driver } from './driver';
+
+// The screen rules and store invariants checked after every step of a fuzz run.
+
+const GAME_SCREENS = '#main > .screen';
+
+export function expectScreenRules(d: Driver): void {
+  const root = d.root;
+  const front = Array.from(root.querySelectorAll<HTMLElement>(GAME_SCREENS)).filter(
+    (s) => s.id !== 'main-menu' && isOpen(s, root),
+  );
+  expect(front.length, `screens in front: ${front.map((s) => s.id)}`).toBeLessThanOrEqual(1);
+  for (const screen of root.querySelectorAll<HTMLElement>(GAME_SCREENS)) {
+    const open = Array.from(screen.querySelectorAll<HTMLElement>(':scope > .modal')).filter((m) =>
+      isOpen(m, root),
+    );
+    expect(open.length, `dialogs open on ${screen.id}: ${open.map((m) => m.id)}`).toBeLessThanOrEqual(1);
+    const overlay = screen.querySelector<HTMLElement>(':scope > .overlay');
+    if (open.length > 0 && overlay)
+      expect(isOpen(overlay, root), `${open[0].id} without its dimming`).toBe(true);
+  }
+  const main = root.querySelector<HTMLElement>('#main')!;
+  if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
+  const points = d.app.ctx.saved.amountPoints;
+  expect(Number.isSafeInteger(points) && points >= 0, `wallet ${points}`).toBe(true);
+  expect(d.errors, 'nothing throws').toEqual([]);
+}
+
+/** The device's store after a step against the one before it. */
+export function expectStoreRules(before: Snapshot, d: Driver): Snapshot {
+  const after = expectSoundStore(d.device.dump());
+  const reset = before.passed.length > 0 && after.passed.length === 0;
+  if (!reset) expectNothingLost(before, after);
+  // one step pays at most one end dialog (50), one bonus (15) and one countdown or video (25)
+  expect(after.points - before.points, 'points paid in one step').toBeLessThanOrEqual(90);
+  return after;
+}

@@ -1,0 +1,154 @@
+import fc from 'fast-check';
+import { vi } from 'vitest';
+import { readStore, type Snapshot } from '../invariants';
+import { expectScreenRules, expectStoreRules } from './checks';
+import type { Driver } from './driver';
+
+// The player's and the world's actions. Controls are picked from what is on screen when the step runs.
+
+export interface Model {
+  before: Snapshot;
+  /** Steps run so far, and the step at which the storage starts to fail (never when null). */
+  step: number;
+  failAt: number | null;
+  /** The device's write count when `before` was read. */
+  version: number;
+  /** Writes the next step may make before the app is killed. */
+  killAfter: number | null;
+}
+
+/** Steps run in this process, for the long run's figures. */
+export const counted = { steps: 0 };
+
+abstract class Step implements fc.Command<Model, Driver> {
+  check = (): boolean => true;
+  abstract act(d: Driver): void;
+  abstract toString(): string;
+
+  run(m: Model, d: Driver): void {
+    counted.steps++;
+    if (++m.step === m.failAt) d.device.failing = true;
+    const kill = m.killAfter;
+    m.killAfter = null;
+    if (kill !== null) d.device.writesLeft = kill;
+    this.act(d);
+    if (kill !== null) {
+      // killed after that many writes, or at the end of the step if it wrote fewer
+      d.device.writesLeft = null;
+      d.device.killed = false;
+      restart(d);
+    }
+    expectScreenRules(d);
+    if (d.device.version !== m.version) m.before = expectStoreRules(m.before, d);
+    m.version = d.device.version;
+  }
+}
+
+function restart(d: Driver): void {
+  d.device.failing = false;
+  d.start();
+}
+
+const pick = <T>(list: T[], k: number): T | undefined => (list.length ? list[k % list.length] : undefined);
+
+class Tap extends Step {
+  constructor(readonly k: number) {
+    super();
+  }
+  act(d: Driver): void {
+    const el = pick(d.controls(), this.k);
+    if (el) d.tap(el);
+  }
+  toString = () => `tap(${this.k})`;
+}
+
+class TwoFingers extends Step {
+  constructor(
+    readonly a: number,
+    readonly b: number,
+    readonly bFirst: boolean,
+  ) {
+    super();
+  }
+  act(d: Driver): void {
+    const controls = d.controls();
+    const a = pick(controls, this.a);
+    const b = pick(controls, this.b);
+    if (a && b) d.twoFingers(a, b, this.bFirst);
+  }
+  toString = () => `twoFingers(${this.a}, ${this.b}, ${this.bFirst})`;
+}
+
+class Key extends Step {
+  constructor(readonly key: 'Tab' | 'Enter' | ' ' | 'Escape') {
+    super();
+  }
+  act = (d: Driver) => d.key(this.key);
+  toString = () => `key(${JSON.stringify(this.key)})`;
+}
+
+class Wait extends Step {
+  constructor(readonly ms: number) {
+    super();
+  }
+  act = () => void vi.advanceTimersByTime(this.ms);
+  toString = () => `wait(${this.ms})`;
+}
+
+class Reload extends Step {
+  act = (d: Driver) => restart(d);
+  toString = () => 'reload()';
+}
+
+class Kill implements fc.Command<Model, Driver> {
+  constructor(readonly n: number) {}
+  check = (m: Readonly<Model>) => m.killAfter === null;
+  run(m: Model): void {
+    m.killAfter = this.n;
+  }
+  toString = () => `killAfterWrites(${this.n})`;
+}
+
+class Background extends Step {
+  act(d: Driver): void {
+    d.platform.fire('pause');
+    d.platform.fire('resume');
+  }
+  toString = () => 'background()';
+}
+
+class Call extends Step {
+  constructor(readonly state: string) {
+    super();
+  }
+  act = (d: Driver) => d.platform.call(this.state);
+  toString = () => `call(${this.state})`;
+}
+
+const ms = fc.oneof(
+  { weight: 6, arbitrary: fc.integer({ min: 0, max: 1000 }) },
+  { weight: 2, arbitrary: fc.integer({ min: 1000, max: 5000 }) },
+  { weight: 1, arbitrary: fc.integer({ min: 5000, max: 70_000 }) },
+);
+
+export const steps = fc.commands(
+  [
+    ...Array.from({ length: 14 }, () => fc.nat().map((k) => new Tap(k))),
+    fc.tuple(fc.nat(), fc.nat(), fc.boolean()).map(([a, b, f]) => new TwoFingers(a, b, f)),
+    fc.constantFrom('Tab', 'Enter', ' ', 'Escape').map((key) => new Key(key)),
+    ...Array.from({ length: 6 }, () => ms.map((t) => new Wait(t))),
+    fc.constant(new Reload()),
+    fc.integer({ min: 1, max: 6 }).map((n) => new Kill(n)),
+    fc.constant(new Background()),
+    fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
+  ],
+  { maxCommands: 120, size: 'max' },
+);
+
+export const startModel = (d: Driver, failAt: number | null): Model => ({
+  before: readStore(d.device.dump()),
+  killAfter: null,
+  step: 0,
+  failAt,
+  version: d.device.version,
+});

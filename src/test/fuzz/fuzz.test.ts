@@ -1,0 +1,49 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, it, vi } from 'vitest';
+import type { Single } from '../../single/single';
+import { counted, startModel, steps } from './commands';
+import { Device, Driver } from './driver';
+import { SEEDS } from './seeds';
+
+// Random play of the whole game, checked after every step. `npm run fuzz` runs it long; `npm test` runs a
+// bounded run from a fixed seed and a few random ones. A failure prints its seed and shrunk steps.
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const EVENTS = Number(process.env.FUZZ_EVENTS) || 0;
+const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
+
+const game = fc.record({
+  seed: fc.constantFrom(...SEEDS),
+  touch: fc.boolean(),
+  random: fc.integer({ min: 1, max: 2 ** 31 - 1 }),
+  // in one run of four the storage starts to fail at some step
+  failAt: fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.nat(200) }),
+});
+
+function property() {
+  return fc.property(game, steps, ({ seed, touch, random, failAt }, cmds) => {
+    const device = new Device(seed.store);
+    const driver = new Driver(device, touch, random);
+    if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
+    fc.modelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
+  });
+}
+
+if (EVENTS > 0) {
+  it(
+    `fuzz: ${EVENTS} steps`,
+    () => {
+      // chunks of 20 games, each with its own seed, so a failure replays from the seed it prints
+      for (let chunk = 0; counted.steps < EVENTS; chunk++) {
+        fc.assert(property(), { seed: (SEED ?? 1) * 100_000 + chunk, numRuns: 20 });
+      }
+      console.log(`fuzz: ${counted.steps} steps`);
+    },
+    24 * 3600_000,
+  );
+} else {
+  it('fuzz: a fixed seed', () => fc.assert(property(), { seed: 20261223, numRuns: 12 }), 120_000);
+  it('fuzz: random seeds', () => fc.assert(property(), { numRuns: 4 }), 120_000);
+}

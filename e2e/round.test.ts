@@ -85,7 +85,7 @@ test.describe('on a phone', () => {
     await page.goto('./');
     await expect(page.locator('#main-menu')).toBeVisible();
     // on a touch screen the game answers to its own taps only, not to the click a browser adds after a touch
-    await page.locator('#main-menu .game-for-one').dispatchEvent('click');
+    await page.locator('#main-menu .game-for-one').dispatchEvent('click', { detail: 1 });
     await page.waitForTimeout(400);
     await expect(page.locator('#collection-page')).toBeHidden();
     await tap('#main-menu .game-for-one');

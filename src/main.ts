@@ -2,6 +2,9 @@ import './style.css';
 import { gameParts } from './parts';
 import { startApp } from './shell/app';
 import { browserPlatform, desktopPlatform } from './shell/platform-browser';
+// after every screen's own sheet: these widen its controls and ring the focused one
+import './shell/touch-size.css';
+import './shell/focus-motion.css';
 import { inCordova } from './shell/cordova-globals';
 
 // Inside the phone shell the game runs on Cordova's services (loaded only there); ?mode=desktop runs without

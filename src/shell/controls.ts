@@ -15,6 +15,12 @@ export class Controls {
     eventType: ClickEventType,
   ) {
     root.addEventListener(eventType, (event) => this.dispatch(event));
+    // Enter or Space on a focused control clicks it (a click with no pointer behind it, detail 0): on a touch
+    // screen too, where the click a browser adds after a touch is left to the tap recogniser
+    if (eventType !== 'click')
+      root.addEventListener('click', (event) => {
+        if ((event as MouseEvent).detail === 0) this.dispatch(event);
+      });
   }
 
   on(selector: string, handler: Handler): void {

@@ -1,3 +1,4 @@
+import { topLayer } from './dialog-guard';
 import { fadeIn, fadeOut } from './dom';
 
 // Dialogs sit above the dimming overlay of the screen that holds them. The overlay swallows taps, so while a
@@ -7,8 +8,22 @@ import { fadeIn, fadeOut } from './dom';
 const REARMED = '#modal-life .modal-yes, #modal-skip .modal-yes';
 export const REARM_MS = 500;
 
+/** What Escape works as: the open layer's No, Back or close control. */
+const ESCAPE_CONTROL = '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close';
+
 export class Dialogs {
-  constructor(private readonly root: HTMLElement) {}
+  constructor(private readonly root: HTMLElement) {
+    root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
+  }
+
+  /** Escape closes the open dialog as its No or Back would; a dialog without one stays. */
+  private onEscape(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || !this.root.isConnected) return;
+    const no = topLayer(this.root)?.querySelector<HTMLElement>(ESCAPE_CONTROL);
+    if (!no) return;
+    event.preventDefault();
+    no.click();
+  }
 
   private overlays(): HTMLElement[] {
     return Array.from(this.root.querySelectorAll<HTMLElement>('.overlay'));

@@ -138,8 +138,12 @@ describe('choosing the tap event', () => {
     controls.on('.game-for-one', handler);
     touch('touchstart', button, [{ x: 10, y: 10, target: button }]);
     touch('touchend', button, [{ x: 10, y: 10, target: button }]);
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // the click a browser adds after a touch counts one press
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     expect(handler).toHaveBeenCalledTimes(1);
+    // Enter or Space on the focused button clicks it with no press behind it: that one counts
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 
   it('the whole game on a touch display answers to taps and ignores clicks', () => {
@@ -149,7 +153,7 @@ describe('choosing the tap event', () => {
     vi.advanceTimersByTime(2300);
     const open = vi.spyOn(app.ctx.single, 'openCollections');
     const picture = app.$('#main-menu .game-for-one');
-    picture.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    picture.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
     expect(open).not.toHaveBeenCalled();
     touch('touchstart', picture, [{ x: 400, y: 300, target: picture }]);
     touch('touchend', picture, [{ x: 404, y: 302, target: picture }]);

@@ -14,14 +14,19 @@ export function getNewStr(digits: string): string {
   return out;
 }
 
-/** A wallet counter: the points as text on the coin frame. */
+/**
+ * A wallet counter: the points as text on the coin frame. With `extraClass` it is a control (a button, named
+ * with the points); without, a picture of them.
+ */
 export function walletCounter(extraClass = ''): HTMLElement {
-  return h(
-    `div.amount-points.amount-points-menu${extraClass ? `.${extraClass}` : ''}`,
-    null,
-    h('span.amount-points__text'),
-  );
+  const text = h('span.amount-points__text', { 'aria-hidden': 'true' });
+  return extraClass
+    ? h(`button.amount-points.amount-points-menu.${extraClass}`, { type: 'button' }, text)
+    : h('div.amount-points.amount-points-menu', { role: 'img' }, text);
 }
+
+/** What a screen reader calls a counter: «Очки: 200». */
+const pointsName = (points: number): string => `Очки: ${points}`;
 
 export const BLINK_MS = 2000;
 
@@ -47,11 +52,17 @@ export class Wallet {
     saved.savePoints();
     const text = getNewStr(String(saved.amountPoints));
     for (const el of this.texts()) el.textContent = text;
+    this.drawNames();
+  }
+
+  private drawNames(): void {
+    for (const el of this.texts()) el.parentElement?.setAttribute('aria-label', pointsName(this.points));
   }
 
   /** On entering a round the counters show the plain digits. */
   writePlain(): void {
     for (const el of this.texts()) el.textContent = String(this.ctx.saved.amountPoints);
+    this.drawNames();
   }
 
   /** Too few points: the counters go red and fade out and in twice; the red mark goes after 2000 ms. */

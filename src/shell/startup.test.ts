@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeApp } from '../test/make-app';
 import { gameParts } from '../parts';
-import { startApp, type App, type Parts } from './app';
+import { osOf, startApp, type App, type Parts } from './app';
 import { fakePlatform, type FakePlatform } from './fake-platform';
 
 beforeEach(() => vi.useFakeTimers());
@@ -301,3 +301,17 @@ function makeAppOn(platform: FakePlatform): App {
   platform.ready();
   return app;
 }
+
+describe('telling iOS from Android', () => {
+  const ipadSafari =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15';
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', false, 'ios'],
+    ['an iPad of old', 'Mozilla/5.0 (iPad; CPU OS 12_0 like Mac OS X)', true, 'ios'],
+    ['an iPad that reports a Mac', ipadSafari, true, 'ios'],
+    ['a Mac without touch', ipadSafari, false, 'android'],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', true, 'android'],
+  ] as const)('%s', (_name, userAgent, touch, os) => {
+    expect(osOf(userAgent, touch)).toBe(os);
+  });
+});

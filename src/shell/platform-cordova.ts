@@ -3,6 +3,7 @@ import type { AdMobService, AdServices, Platform, UnityAdsService } from './plat
 import { shellNavigator, shellWindow } from './cordova-globals';
 import { createCordovaMedia } from './cordova-media';
 import { admobService, unityService } from './cordova-ads';
+import { browserSpeech } from '../sound/speech';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
@@ -67,6 +68,8 @@ export function cordovaPlatform(): Platform {
     hasTouch: () => 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0,
     orientationAngle,
     createMedia: (path, onEnd) => createCordovaMedia(w.Media, path, onEnd),
+    // the web view's own speech synthesis where it has one (iOS); elsewhere reading aloud is not offered
+    speech: browserSpeech(),
     openBrowser: (url) => quietly(() => w.cordova?.InAppBrowser?.open(url, '_system')),
     share(text) {
       const sheet = w.plugins?.socialsharing;

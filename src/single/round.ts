@@ -3,7 +3,7 @@ import { activeKey, lastActiveKey } from '../data/keys';
 import type { Pair } from '../data/parse';
 import type { CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fadeOut, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import {
   countPassedQuestions,
@@ -12,13 +12,14 @@ import {
   pendingQuestion,
   removeLevelEntry,
 } from './records';
-import { canReplay, firstOpenLevel, forwardTarget } from './round-rules';
+import * as ending from './round-end';
+import * as entry from './round-entry';
+import { canReplay, forwardTarget } from './round-rules';
 import { drawLives, drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
 import type { Streak } from './streak';
 import type { Wallet } from './wallet';
 
 export const ANSWER_PAUSE_MS = 800; // long enough to read the verdict
-export const POINTS_PER_RIGHT = 5;
 
 export type Destination = null | 'to-menu' | 'to-history' | 'to-favorite';
 
@@ -52,15 +53,15 @@ export class Round {
   /** The level whose answer the pending step follows; null when no step is pending. */
   private stepLvl: number | null = null;
   /** The resume pair a move opened, written after the history. */
-  private resumeAt: Pair | null = null;
+  resumeAt: Pair | null = null;
   /** Nothing is left to play in this visit: the round ended after its last level. */
   done = false;
 
   constructor(
-    private readonly ctx: Ctx,
-    private readonly wallet: Wallet,
+    readonly ctx: Ctx,
+    readonly wallet: Wallet,
     private readonly streak: Streak,
-    private readonly hooks: RoundHooks,
+    readonly hooks: RoundHooks,
   ) {}
 
   get record(): CollectionRecord {
@@ -85,19 +86,19 @@ export class Round {
     });
   }
 
-  private get page(): HTMLElement {
+  get page(): HTMLElement {
     return this.ctx.screen('game-page-for-one');
   }
 
-  private setHistory(q: number, value: 0 | 1 | Pair): void {
+  setHistory(q: number, value: 0 | 1 | Pair): void {
     this.ctx.saved.historyQuestions[q] = value;
   }
 
-  private drawQuestion(): number | null {
+  drawQuestion(): number | null {
     return getNumberQuestion(this.ctx.saved, this.ctx.platform.random);
   }
 
-  private show(lvl: number, q: number): void {
+  show(lvl: number, q: number): void {
     this.numberLvl = lvl;
     this.numberQuestion = q;
     this.truthFlag = questions[q]?.[1] ?? '0';
@@ -128,53 +129,12 @@ export class Round {
     this.countRight = 0;
   }
 
-  /** A new start, a resume or a revisit of collection c, from its cell. */
   createFieldGameForOne(c: number): void {
-    const saved = this.ctx.saved;
-    fadeIn(this.page);
-    this.c = c;
-    this.wallet.writePlain();
-    const record = this.record;
-    const n = countPassedQuestions(record);
-    let lvl: number;
-    let q: number | null;
-    if (n < 10) {
-      // a new start shows the question left on level 1; a resume the furthest level forward play opened
-      this.scale.showRecords(record);
-      const key = n === 0 ? activeKey(c) : lastActiveKey(c);
-      const target = forwardTarget(
-        record,
-        c,
-        saved.historyQuestions,
-        saved.passedQuestions,
-        saved.readPair(key),
-      )!;
-      lvl = target.lvl;
-      q = target.q ?? this.drawQuestion();
-      if (q === null) return this.allUsed();
-      this.scale.set(lvl, 'shown');
-      this.resumeAt = [lvl, q];
-    } else {
-      this.scale.showRecords(record);
-      const first = this.scale.findFirstUnansweredLvl();
-      if (first === null) {
-        // ten right but never settled (the app closed during the last pause): settle it now
-        this.buttons = 'wait';
-        this.draw();
-        this.finishGameForOne(true);
-        return;
-      }
-      lvl = first;
-      if (this.scale.isWrong(lvl)) {
-        q = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
-        if (q === null) return this.allUsed();
-        this.scale.set(lvl, 'shown');
-      } else {
-        q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)][1];
-      }
-    }
-    this.setHistory(q, [c, lvl]);
-    this.enterCommon(c, lvl, q);
+    entry.createFieldGameForOne(this, c);
+  }
+
+  createTransitionFieldGameForOne(c: number, lvl: number, q: number): void {
+    entry.createTransitionFieldGameForOne(this, c, lvl, q);
   }
 
   /** Whether question q, waiting on level L of collection c, can be replayed there. */
@@ -192,39 +152,11 @@ export class Round {
     this.countRight = 0;
   }
 
-  createTransitionFieldGameForOne(c: number, lvl: number, q: number): void {
-    fadeIn(this.page);
-    this.fromHistory = true;
-    this.c = c;
-    this.wallet.writePlain();
-    const record = this.record;
-    this.scale.showRecords(record);
-    if (this.scale.isWrong(lvl)) this.scale.set(lvl, 'shown');
-    // in forward play the level forward play is on stays open on the scale
-    const open = firstOpenLevel(record);
-    if (open !== null) this.scale.set(open, 'shown');
-    this.enterCommon(c, lvl, q);
-  }
-
-  private enterCommon(c: number, lvl: number, q: number): void {
-    if (this.record['count-life'] === 0) {
-      this.ctx.sound.playAudio('lose');
-      this.ctx.dialogs.open(this.dialog('modal-life'));
-    }
-    drawLives(this.ctx, this.record['count-life']);
-    // every entry enables the controls; with no life left the life offer above decides what follows
-    this.buttons = 'on';
-    this.show(lvl, q);
-    this.saveMove(c, lvl, q);
-    this.face = this.scale.isSkip(lvl) ? 'btn-next' : 'btn-skip';
-    this.draw();
-  }
-
   /**
    * Saves a move to question q on level L: the history first, then the furthest level forward play has
    * opened, then the level on screen. Any prefix of these writes restarts at the same level and question.
    */
-  private saveMove(c: number, lvl: number, q: number): void {
+  saveMove(c: number, lvl: number, q: number): void {
     const saved = this.ctx.saved;
     saved.saveHistory();
     if (this.resumeAt) saved.writePair(lastActiveKey(c), this.resumeAt);
@@ -236,7 +168,7 @@ export class Round {
     return this.page.querySelector<HTMLElement>(`#${id}`)!;
   }
 
-  private allUsed(): void {
+  allUsed(): void {
     this.resumeAt = null;
     this.ctx.saved.saveHistory();
     this.draw();
@@ -248,7 +180,7 @@ export class Round {
    * video or countdown offer is still open; that offer goes, or it would stay open in the hidden screen and
    * come back with the next round, whatever that round's lives.
    */
-  private openInstead(id: string): void {
+  openInstead(id: string): void {
     for (const open of this.page.querySelectorAll<HTMLElement>(':scope > .modal'))
       if (open.id !== id && isShown(open)) fadeOut(open);
     this.ctx.dialogs.open(this.dialog(id));
@@ -380,90 +312,38 @@ export class Round {
     this.draw();
   }
 
-  // ---- ending -----------------------------------------------------------------------------------------
+  // ---- ending (round-end.ts) --------------------------------------------------------------------------
 
-  /**
-   * Ends the round with the end dialog and pays its right answers, once: an end dialog already open is not
-   * opened or paid again. `complete` marks a round with nothing left to play in this visit.
-   */
   finishGameForOne(complete = false): void {
-    if (complete) this.done = true;
-    const end = this.dialog('modal-end');
-    if (isShown(end)) return;
-    this.ctx.sound.playAudio('reward');
-    this.openInstead('modal-end');
-    const points = this.countRight * POINTS_PER_RIGHT;
-    // paid now, so no later end dialog of this visit pays these answers again
-    this.countRight = 0;
-    this.wallet.countAmountPoints(points);
-    const record = this.record;
-    end.querySelector('.modal-end__questions')!.textContent = `${record['right-answers'].length}/10`;
-    end.querySelector('.modal-end__points')!.textContent = String(points);
-    if (record['right-answers'].length === 10 && !record.passed) {
-      record.passed = true;
-      this.ctx.saved.saveCollections();
-    }
+    ending.finishGameForOne(this, complete);
   }
 
-  /** The end dialog's play control. */
   playEnd(button: HTMLElement): void {
-    const { ctx } = this;
-    // a second tap while the dialog fades out would send the player on a second time, to the collections page
-    if (!isShown(this.dialog('modal-end'))) return;
-    ctx.sound.playAudio('tap');
-    this.countRight = 0;
-    this.hooks.stopLifeCountdown();
-    const destination = this.destination;
-    if (destination === 'to-favorite' || destination === 'to-history') {
-      fadeOut(this.page);
-      ctx.history.setInGame(true);
-      if (destination === 'to-favorite') ctx.history.goFavorite();
-      else ctx.history.goHistory();
-    } else if (destination === 'to-menu') {
-      fadeOut(this.page);
-    } else {
-      this.hooks.goCollections(this.c);
-    }
-    this.destination = null;
-    ctx.dialogs.closeModal(button);
+    ending.playEnd(this, button);
   }
 
-  /**
-   * Menu, collections, history or favourites control: the round ends at once with the end dialog. In the
-   * pause after an answer the step it waits for runs first, so the answer is never undone nor the move
-   * skipped; when that step ends the round, its end dialog is the only one.
-   */
   leave(destination: Destination): void {
-    this.ctx.sound.playAudio('tap');
-    if (destination === 'to-menu') this.ctx.showMainMenu();
-    this.destination = destination;
-    this.fromHistory = false;
-    const lvl = this.stepLvl;
-    if (lvl !== null) {
-      this.step.clearAll();
-      this.runStep(lvl);
-    }
-    this.finishGameForOne();
+    ending.leave(this, destination);
   }
 
-  /** The round screen again, as it was left for the history or favourites page. */
   returnToRound(): void {
-    // a round with nothing left to play goes on to the collections page, as its end dialog would have
-    if (this.done) this.hooks.goCollections(this.c);
-    else fadeIn(this.page);
+    ending.returnToRound(this);
   }
-
-  // ---- the all-questions dialog -----------------------------------------------------------------------
 
   finishNo(button: HTMLElement): void {
-    this.ctx.sound.playAudio('tap');
-    this.ctx.dialogs.closeModal(button);
-    this.hooks.goCollections(this.c);
+    ending.finishNo(this, button);
   }
 
   finishYes(button: HTMLElement): void {
-    this.finishNo(button);
-    this.hooks.offerRefresh();
+    ending.finishYes(this, button);
+  }
+
+  /** Runs the step an answer's pause waits for now, if one is pending. */
+  settleStep(): void {
+    const lvl = this.stepLvl;
+    if (lvl === null) return;
+    this.step.clearAll();
+    this.runStep(lvl);
   }
 
   // ---- answer controls --------------------------------------------------------------------------------

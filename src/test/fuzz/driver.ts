@@ -63,6 +63,10 @@ export class Device {
   }
 }
 
+let current: Driver | null = null;
+// errors that escape a handler land here, for the driver now running
+window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.message));
+
 export class Driver {
   app!: App;
   platform!: FakePlatform;
@@ -78,10 +82,13 @@ export class Driver {
     document.body.replaceChildren();
     this.host = document.createElement('div');
     document.body.append(this.host);
-    window.addEventListener('error', (e) => this.errors.push(e.error ?? e.message));
+    current = this;
     this.random = seeded(seed);
     this.start();
   }
+
+  /** Listeners the running app put on the window and the document; a killed app takes them along. */
+  private listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
 
   private readonly random: () => number;
 
@@ -95,6 +102,32 @@ export class Driver {
 
   /** A new start of the app from what the device kept. */
   start(): void {
+    // the app before this one is gone: its timers and listeners with it
+    vi.clearAllTimers();
+    for (const [target, type, fn, options] of this.listeners)
+      target.removeEventListener(type, fn, options as EventListenerOptions);
+    this.listeners = [];
+    const restore = [window, document].map((target) => {
+      const add = target.addEventListener;
+      target.addEventListener = (
+        type: string,
+        fn: EventListenerOrEventListenerObject | null,
+        options?: unknown,
+      ) => {
+        if (!fn) return;
+        this.listeners.push([target, type, fn, options]);
+        add.call(target, type, fn, options as AddEventListenerOptions);
+      };
+      return () => void (target.addEventListener = add);
+    });
+    try {
+      this.startApp();
+    } finally {
+      restore.forEach((undo) => undo());
+    }
+  }
+
+  private startApp(): void {
     const platform = fakePlatform({ random: this.random });
     platform.touch = this.touch;
     platform.store = Object.assign(

@@ -22,6 +22,8 @@ const px = (du: number) => Math.round(du * PX_PER_DU);
 function parseSize(cell: string): { w?: number; h?: number; screen?: boolean } | null {
   const text = cell.replace(/\(.*?\)/g, '').trim();
   if (text === 'full screen' || text === '1920×1080') return { w: 1920, h: 1080, screen: true };
+  // a full-screen layer laid over a background, see-through around what it draws
+  if (text === 'full screen, transparent') return { w: 1920, h: 1080 };
   const square = /^(\d+(?:\.\d+)?)×(\d+(?:\.\d+)?)$/.exec(text);
   if (square) return { w: px(+square[1]), h: px(+square[2]) };
   const screenShare = /^(\d+) % of screen height/.exec(text);
@@ -149,6 +151,7 @@ describe('reading the contract', () => {
     ['w 35, h 55', { w: 134, h: 211 }],
     ['120×120', { w: 461, h: 461 }],
     ['full screen', { w: 1920, h: 1080, screen: true }],
+    ['full screen, transparent', { w: 1920, h: 1080 }],
     ['h 35 / 50', { h: 192 }],
     ['w 400 (about 400×60)', { w: 1536 }],
     ['w 153.34, square', { w: 589, h: 589 }],

@@ -10,6 +10,7 @@ import { uiPictures } from './art/ui.mjs';
 import { prizePictures } from './art/prizes.mjs';
 import { scenePictures } from './art/scenes.mjs';
 import { storeIcons } from './art/store-icons.mjs';
+import { markPictures } from './art/marks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PX_PER_DU = 3.84;
@@ -17,7 +18,7 @@ const PX_PER_DU = 3.84;
 const COLOURS = 256;
 
 const filter = process.argv[2];
-const pictures = [...uiPictures, ...prizePictures, ...scenePictures, ...storeIcons].filter(
+const pictures = [...uiPictures, ...markPictures, ...prizePictures, ...scenePictures, ...storeIcons].filter(
   (p) => !filter || p.path.includes(filter),
 );
 

@@ -292,6 +292,115 @@ export const CELLS = [
   [32.9, 39],
 ].map(([left, top]) => [left * 10 + 60, top >= 0 ? (top / 100) * H + 60 : H - (-top / 100) * H - 60]);
 
+// The road from each spot to the next, through points of its own, so that no two pieces cross: from 5 it
+// climbs the right edge and runs along the top to 6, from 9 it goes up between the boy and spot 8 to 10.
+const LEGS = [
+  [[592, 318]],
+  [[775, 170]],
+  [[800, 282]],
+  [[795, 440]],
+  [
+    [968, 410],
+    [984, 300],
+    [980, 160],
+    [935, 96],
+    [800, 94],
+    [650, 100],
+    [565, 122],
+  ],
+  [
+    [478, 262],
+    [462, 338],
+  ],
+  [[334, 352]],
+  [[262, 428]],
+  [
+    [182, 420],
+    [192, 330],
+    [208, 248],
+    [280, 206],
+    [352, 222],
+  ],
+];
+
+/** Every leg as its own smooth curve from spot n to spot n + 1; its turns at the spots hide under the cells. */
+const legPoints = (n) => [CELLS[n], ...LEGS[n], CELLS[n + 1]];
+const legPaths = () => LEGS.map((_, n) => spline(legPoints(n)));
+
+/** Points along a leg, about `step` du apart, with the direction of travel at each. */
+function alongLeg(n, step) {
+  const pts = legPoints(n);
+  const dense = [];
+  for (let i = 0; i < pts.length - 1; i++) {
+    const [p0, p1, p2, p3] = [
+      pts[Math.max(0, i - 1)],
+      pts[i],
+      pts[i + 1],
+      pts[Math.min(pts.length - 1, i + 2)],
+    ];
+    for (let k = 0; k < 40; k++) {
+      const t = k / 40;
+      const t2 = t * t;
+      const t3 = t2 * t;
+      const at = (a, b, c, d) =>
+        0.5 * (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
+      dense.push([at(p0[0], p1[0], p2[0], p3[0]), at(p0[1], p1[1], p2[1], p3[1])]);
+    }
+  }
+  dense.push(pts.at(-1));
+  const out = [];
+  let run = 0;
+  for (let i = 1; i < dense.length; i++) {
+    const [x0, y0] = dense[i - 1];
+    const [x1, y1] = dense[i];
+    run += Math.hypot(x1 - x0, y1 - y0);
+    if (run >= step) {
+      run = 0;
+      out.push({ x: x1, y: y1, a: Math.atan2(y1 - y0, x1 - x0) });
+    }
+  }
+  return out;
+}
+
+/** Whether a point lies under a cell, where nothing of the road shows. */
+const underCell = (x, y, margin = 0) => CELLS.some(([cx, cy]) => Math.hypot(cx - x, cy - y) < 62 + margin);
+
+/**
+ * The road picture: laid over the map and stretched with the display like the cell places, so that the road
+ * meets the cells on any screen, while the map itself keeps its proportions.
+ */
+function mapRoad() {
+  // the clearings under the cells are the cells' own (the page draws them), so they fit on any screen
+  let out = '';
+  const legs = legPaths();
+  const stroke = (w, colour, extra = '') =>
+    legs
+      .map((d) =>
+        path(
+          d,
+          `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round" ${extra}`,
+        ),
+      )
+      .join('');
+  out += stroke(30, '#B5843F');
+  out += stroke(22, '#F3D89A');
+  out += stroke(3.5, WHITE, 'stroke-dasharray="9 11" opacity="0.9"');
+  // arrows along each leg, pointing from the smaller number to the larger
+  LEGS.forEach((_, n) => {
+    for (const { x, y, a } of alongLeg(n, 46)) {
+      if (underCell(x, y, 14)) continue;
+      const c = Math.cos(a);
+      const sn = Math.sin(a);
+      const P = (u, v) => `${f(x + u * c - v * sn)} ${f(y + u * sn + v * c)}`;
+      out += path(
+        `M${P(-4, -6)} L${P(3, 0)} L${P(-4, 6)}`,
+        `fill="none" stroke="#B5843F" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`,
+      );
+    }
+  });
+  return out;
+}
+
 function mapBg(doc) {
   let out = rrect(0, 0, W, H, 0, `fill="${doc.lin(['#5FC1F2', '#3AA2E4'])}"`);
   // waves in the sea
@@ -320,43 +429,17 @@ function mapBg(doc) {
       `fill="${HUE.grass.light}" opacity="0.35"`,
     );
 
-  // the road from spot 1 to spot 10
-  const road = spline(CELLS);
-  out += path(
-    road,
-    `fill="none" stroke="#C89A56" stroke-width="34" stroke-linecap="round" stroke-linejoin="round"`,
-  );
-  out += path(
-    road,
-    `fill="none" stroke="#F3D89A" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"`,
-  );
-  out += path(
-    road,
-    `fill="none" stroke="${WHITE}" stroke-width="4" stroke-dasharray="10 12" stroke-linecap="round" opacity="0.9"`,
-  );
-  // clearings under the cells
-  for (const [x, y] of CELLS) {
-    out += ellipse(x, y + 10, 64, 54, `fill="#C89A56"`);
-    out += ellipse(x, y + 6, 61, 51, `fill="${doc.rad(['#FFF1C8', '#F3D89A'])}"`);
-  }
-
-  // decorations, kept off the road, the clearings, the top bar and the boy's corner
-  const samples = [];
-  const probe = new Array(200).fill(0).map((_, i) => i / 199);
-  for (let i = 0; i < CELLS.length - 1; i++) {
-    for (const t of probe)
-      samples.push([
-        CELLS[i][0] + (CELLS[i + 1][0] - CELLS[i][0]) * t,
-        CELLS[i][1] + (CELLS[i + 1][1] - CELLS[i][1]) * t,
-      ]);
-  }
+  // decorations, kept well off the road and the clearings (the road picture lies over this one and keeps
+  // to the cell places, which move a little against the map on screens that are not 16:9), the top bar
+  // and the boy's corner
+  const samples = LEGS.flatMap((_, n) => alongLeg(n, 6));
   const free = (x, y, rad) =>
     y > 95 &&
-    !(x < 130 && y > 280) &&
-    CELLS.every(([cx, cy]) => Math.hypot(cx - x, cy - y) > 78 + rad) &&
-    samples.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > 24 + rad);
+    !(x < 175 && y > 270) &&
+    !underCell(x, y, 30 + rad) &&
+    samples.every((p) => Math.hypot(p.x - x, p.y - y) > 42 + rad);
   const items = [];
-  for (let i = 0; i < 900 && items.length < 60; i++) {
+  for (let i = 0; i < 1200 && items.length < 50; i++) {
     const x = 20 + r() * 960;
     const y = 100 + r() * 450;
     const kind = r();
@@ -445,4 +528,5 @@ export const scenePictures = [
   full('img/bg/duel.png', duelBg),
   full('img/more/bg.png', moreBg),
   full('img/collection/bg.png', mapBg),
+  { path: 'img/collection/road.png', w: W, h: H, px: [1920, 1080], draw: mapRoad },
 ];

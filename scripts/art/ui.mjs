@@ -157,8 +157,7 @@ function endField(doc) {
   );
   out += I.tick(42, 128, 46, HUE.grass);
   out += coin(doc, 248, 128, 30);
-  // stars along the top rim
-  out += goldStar(doc, W / 2, 30, 30) + goldStar(doc, W / 2 - 58, 38, 20) + goldStar(doc, W / 2 + 58, 38, 20);
+  // the stars along the top rim are pictures of their own, lit by the score
   return out;
 }
 
@@ -335,7 +334,6 @@ export const uiPictures = [
   disc('img/buttons/menu.png', HUE.blue, I.house),
   disc('img/buttons/collections.png', HUE.grass, I.map),
   disc('img/buttons/history.png', HUE.purple, I.clock),
-  disc('img/buttons/favorite.png', HUE.pink, I.heart),
   disc('img/buttons/refresh.png', HUE.orange, I.refresh),
   disc('img/buttons/music_on.png', HUE.sun, I.note),
   disc('img/buttons/music_off.png', HUE.grey, withSlash(I.note)),
@@ -352,7 +350,6 @@ export const uiPictures = [
   word('img/buttons/skip.png', 210, 50, HUE.orange, 'Пропустить'),
   word('img/buttons/next.png', 210, 50, HUE.blue, 'Дальше', I.arrowRight),
   disc('img/buttons/share.png', HUE.sky, I.share, 60),
-  disc('img/buttons/like.png', HUE.pink, I.heart, 60),
   { path: 'img/buttons/life.png', w: 35, h: 55, draw: (doc) => balloonHeart(doc, 35, 55, HUE.coral) },
   {
     path: 'img/buttons/life_off.png',

@@ -233,3 +233,35 @@ describe('leaving by the menu button', () => {
     expect(ad).not.toHaveBeenCalled();
   });
 });
+
+describe('the rate prompt in a duel', () => {
+  const promptShown = (app: TestApp) => !app.$('#rate_us').hidden;
+
+  it('comes due with a right answer but opens only over the result dialog; the count goes on meanwhile', () => {
+    const app = makeApp({ store: { ...firstRun, [KEY.countForRate]: '14' } });
+    startDuel(app);
+    answer(app, 'first', true); // the 15th counted event
+    expect(app.ctx.saved.count_for_rate).toBe(15);
+    expect(promptShown(app)).toBe(false);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      if (lvl > 1) answer(app, 'first', true);
+      answer(app, 'second', true);
+      vi.advanceTimersByTime(800);
+      expect(promptShown(app)).toBe(app.$('#modal-end-game-two-player').hidden === false);
+    }
+    expect(promptShown(app)).toBe(true);
+    expect(app.ctx.saved.count_for_rate).toBe(34);
+    // the players' times have no prompt in them: ten steps of 800 ms
+    expect(app.$('#modal-end-game-two-player .modal-time-first').textContent).toBe('0:08');
+  });
+
+  it('a duel left by the menu lets the waiting prompt open over the main menu', () => {
+    const app = makeApp({ store: { ...firstRun, [KEY.countForRate]: '14' } });
+    startDuel(app);
+    answer(app, 'first', true);
+    vi.advanceTimersByTime(800);
+    expect(promptShown(app)).toBe(false);
+    app.tap(`${screenSel} .duel__menu`);
+    expect(promptShown(app)).toBe(true);
+  });
+});

@@ -43,6 +43,8 @@ export class Duel implements DuelApi, Part {
   }
 
   startGameForTwo(): void {
+    // the clock runs from here: a rate prompt due now would cost both players its seconds
+    this.ctx.promo.holdRatePrompt(true);
     this.steps.clearAll();
     this.cleanFieldGameForTwo();
     this.timerForTwo();
@@ -58,6 +60,7 @@ export class Duel implements DuelApi, Part {
     this.steps.clearAll();
     this.state.drop();
     this.screen.draw(this.state);
+    this.ctx.promo.holdRatePrompt(false);
   }
 
   finishLvlFirstPlayer(check: 0 | 1): void {
@@ -112,6 +115,7 @@ export class Duel implements DuelApi, Part {
     this.stopClock();
     this.screen.showResult(this.state.result());
     this.ctx.dialogs.open(this.screen.result);
+    this.ctx.promo.holdRatePrompt(false);
     this.ctx.promo.checkAdGame();
   }
 }

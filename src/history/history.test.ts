@@ -5,6 +5,7 @@ import type { Part } from '../shell/app';
 import type { SingleApi } from '../shell/context';
 import { h, isShown } from '../shell/dom';
 import { makeApp } from '../test/make-app';
+import { enterDigits, passParentCheck } from '../test/parent-check';
 import { History } from './history';
 import { answerText, type BankView } from './rows';
 import { SHARE_LINK } from './share-message';
@@ -267,17 +268,37 @@ describe('back and in-game', () => {
 });
 
 describe('share buttons', () => {
-  it('send the share message of the row or the round’s question', () => {
+  it('send the share message of the row or the round’s question once a grown-up passes the check', () => {
     const bank: BankView = { statement: (q) => `Вопрос номер ${q}.`, truth: () => 1 };
     const t = open({ bank, history: { 2: 1 }, favorites: [1] });
+    const passed = () => {
+      passParentCheck(t.app);
+      vi.advanceTimersByTime(200);
+    };
     t.app.ctx.history.goHistory();
     t.app.tap('#history-page .btn-history-share');
+    expect(t.app.platform.recorded.shared).toEqual([]);
+    passed();
     t.app.ctx.history.goFavorite();
     t.app.tap('#favorite-page .btn-favorite-share');
+    passed();
     t.app.ctx.history.share(3);
+    passed();
     const tail = ` Правда или ложь?\n            ${SHARE_LINK}`;
     expect(t.app.platform.recorded.shared).toEqual([2, 1, 3].map((q) => `Вопрос номер ${q}?${tail}`));
-    expect(t.sound.mock.calls).toEqual([['tap'], ['tap']]);
+  });
+
+  it('send nothing when the check is closed or answered wrong', () => {
+    const t = open({ history: { 2: 1 } });
+    t.app.ctx.history.goHistory();
+    t.app.tap('#history-page .btn-history-share');
+    t.app.tap('#parent-check .parent-check__close');
+    vi.advanceTimersByTime(200);
+    t.app.tap('#history-page .btn-history-share');
+    enterDigits(t.app, '00'); // never asked: the numbers run from 21
+    vi.advanceTimersByTime(200);
+    expect(t.app.platform.recorded.shared).toEqual([]);
+    expect(isShown(t.app.$('#parent-check'))).toBe(false);
   });
 
   it('in the desktop mode only play the tap sound', () => {

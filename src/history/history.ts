@@ -1,6 +1,7 @@
 import type { Part } from '../shell/app';
 import type { Ctx, HistoryApi } from '../shell/context';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { parentCheck } from '../shell/parent-check';
 import { FavoritePage } from './favorite-page';
 import { HistoryPage, drawHeart } from './history-page';
 import { buildPageFrame, rowQuestion } from './page-frame';
@@ -24,6 +25,7 @@ export class History implements HistoryApi, Part {
 
   build(): void {
     const { ctx } = this;
+    parentCheck(ctx).build();
     this.historyPage = new HistoryPage(
       ctx.saved,
       buildPageFrame(ctx.screen('history-page'), 'history-page'),
@@ -38,6 +40,7 @@ export class History implements HistoryApi, Part {
 
   wire(): void {
     const { controls, sound } = this.ctx;
+    parentCheck(this.ctx).wire();
     const tapped = (handler: (control: HTMLElement) => void) => (control: HTMLElement) => {
       sound.playAudio('tap');
       handler(control);
@@ -111,11 +114,15 @@ export class History implements HistoryApi, Part {
     if (addFavorite(this.ctx.saved.favoriteQuestions, q)) this.ctx.saved.saveFavorites();
   }
 
-  /** Hands the share message to the phone's share sheet; the desktop mode has none and sends nothing. */
+  /**
+   * Hands the share message to the phone's share sheet once a grown-up has passed the parent check; the
+   * desktop mode has no share sheet, sends nothing and asks nobody.
+   */
   share(q: number): void {
     const { platform } = this.ctx;
     if (!platform.isDevice || !platform.share) return;
-    platform.share(shareMessage(this.bank.statement(q)));
+    const message = shareMessage(this.bank.statement(q));
+    parentCheck(this.ctx).ask(() => platform.share?.(message));
   }
 
   /** Empties the history list, switches the arrows of both pages off and hides the history page. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
+import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
 import { detailsLink, more_games } from './catalog';
 import { developer_link, rate_us_link } from './promo';
 
@@ -59,10 +60,12 @@ describe('the rate prompt', () => {
     expect(offer).toBe(opens ? String(Date.now()) : (stored[KEY.lastRateOffer] ?? null));
   });
 
-  it('the rate area marks the game rated, forgets the offer, opens the store page and closes', () => {
+  it('the rate button, once a grown-up passes the check, marks the game rated, forgets the offer, opens the store page and closes', () => {
     const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
     app.ctx.promo.checkRateUs();
     app.tap('.rate_us_rate');
+    expect(app.platform.store.has(KEY.isRated)).toBe(false); // nothing before the check is passed
+    passParentCheck(app);
     expect(promptShown(app)).toBe(false);
     expect(app.platform.store.get(KEY.isRated)).toBe('1');
     expect(app.platform.store.has(KEY.lastRateOffer)).toBe(false);
@@ -79,10 +82,26 @@ describe('the rate prompt', () => {
     expect(app.platform.recorded.browser).toEqual([]);
   });
 
+  it('a wrong entry on the rate button’s check stores nothing, opens nothing and leaves the prompt open', () => {
+    const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
+    app.ctx.promo.checkRateUs();
+    const before = app.platform.store.dump();
+    app.tap('.rate_us_rate');
+    const wrong = String(askedNumber(app) === 99 ? 98 : askedNumber(app) + 1);
+    enterDigits(app, wrong);
+    expect(app.platform.store.dump()).toEqual(before);
+    expect(app.platform.recorded.browser).toEqual([]);
+    expect(promptShown(app)).toBe(true);
+  });
+
   it('the main menu’s rate button opens the store page every time and never marks the game rated', () => {
     const app = makeApp();
-    app.tap('#main-menu .btn-rate');
-    app.tap('#main-menu .btn-rate');
+    for (let i = 0; i < 2; i++) {
+      app.tap('#main-menu .btn-rate');
+      vi.advanceTimersByTime(200); // the check of the first tap fades out before the second
+      passParentCheck(app);
+      vi.advanceTimersByTime(200);
+    }
     expect(app.platform.recorded.browser).toEqual([rate_us_link.android, rate_us_link.android]);
     expect(app.platform.store.has(KEY.isRated)).toBe(false);
     expect(app.ctx.saved.count_for_rate).toBe(1);
@@ -120,6 +139,7 @@ describe('the more-games screen', () => {
     app.tap('#main-menu .more');
     vi.advanceTimersByTime(400);
     app.tap(tiles(app)[2]);
+    passParentCheck(app);
     expect(app.platform.recorded.browser).toEqual([detailsLink(more_games.android.games[2][0])]);
     vi.advanceTimersByTime(1000);
     expect(app.$('#moreGames').hidden).toBe(false);
@@ -128,6 +148,7 @@ describe('the more-games screen', () => {
   it('on iOS opens the developer page instead, and no screen', () => {
     const app = makeApp({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' });
     app.tap('#main-menu .more');
+    passParentCheck(app);
     vi.advanceTimersByTime(400);
     expect(app.platform.recorded.browser).toEqual([developer_link]);
     expect(app.$('#moreGames').hidden).toBe(true);

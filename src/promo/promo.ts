@@ -5,6 +5,7 @@ import { h, img, setShown, picButton } from '../shell/dom';
 import type { Part } from '../shell/app';
 import { detailsLink, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
+import { parentCheck } from '../shell/parent-check';
 import type { Ads } from './ads';
 import { gameAds } from './ads-game';
 import './promo.css';
@@ -35,7 +36,12 @@ export class Promo implements PromoApi, Part {
     return this.ads.reward_ready;
   }
 
+  /** A prompt that came due while held: it opens once the hold ends. */
+  private rateDue = false;
+  private rateHeld = false;
+
   build(): void {
+    parentCheck(this.ctx).build();
     this.ctx
       .screen('moreGames')
       .append(picButton('more-games__close.close-more', 'Закрыть', 'img/more/close.png', 'close'));
@@ -54,9 +60,10 @@ export class Promo implements PromoApi, Part {
 
   wire(): void {
     const { controls, sound, platform } = this.ctx;
+    parentCheck(this.ctx).wire();
     controls.on('#moreGames .game', (tile) => {
       sound.playAudio('tap');
-      platform.openBrowser?.(detailsLink(tile.dataset.id ?? ''));
+      this.openLink(detailsLink(tile.dataset.id ?? ''));
     });
     controls.on('#moreGames .close-more', () => {
       sound.playAudio('tap');
@@ -68,10 +75,12 @@ export class Promo implements PromoApi, Part {
     });
     controls.on('.rate_us_rate', () => {
       sound.playAudio('tap');
-      setVal(platform.store, KEY.isRated, '1');
-      platform.store.remove(KEY.lastRateOffer);
-      this.openRateLink();
-      this.hideRateUs();
+      this.viaParent(() => {
+        setVal(platform.store, KEY.isRated, '1');
+        platform.store.remove(KEY.lastRateOffer);
+        this.openBrowser(this.rateLink());
+        this.hideRateUs();
+      });
     });
   }
 
@@ -97,8 +106,22 @@ export class Promo implements PromoApi, Part {
   checkRateUs(): void {
     const saved = this.ctx.saved;
     saved.count_for_rate += 1;
-    if (saved.count_for_rate === RATE_AT) this.showRateUs();
+    if (saved.count_for_rate === RATE_AT) {
+      if (this.rateHeld) this.rateDue = true;
+      else this.showRateUs();
+    }
     saved.saveRateCount();
+  }
+
+  /**
+   * While held (a duel's clock runs) a prompt that comes due waits instead of covering the players' buttons;
+   * the count goes on as ever, and the prompt opens when the hold ends.
+   */
+  holdRatePrompt(hold: boolean): void {
+    this.rateHeld = hold;
+    if (hold || !this.rateDue) return;
+    this.rateDue = false;
+    this.showRateUs();
   }
 
   showRateUs(): boolean {
@@ -116,12 +139,31 @@ export class Promo implements PromoApi, Part {
   }
 
   openRateLink(): void {
-    this.ctx.platform.openBrowser?.(this.ctx.os === 'ios' ? developer_link : rate_us_link.android);
+    this.openLink(this.rateLink());
+  }
+
+  private rateLink(): string {
+    return this.ctx.os === 'ios' ? developer_link : rate_us_link.android;
+  }
+
+  private openBrowser(url: string): void {
+    this.ctx.platform.openBrowser?.(url);
+  }
+
+  /** A link out of the game waits for a grown-up to pass the parent check. */
+  private openLink(url: string): void {
+    this.viaParent(() => this.openBrowser(url));
+  }
+
+  /** Where no browser can be opened (desktop mode) nothing leaves the game, so nothing needs a grown-up. */
+  private viaParent(action: () => void): void {
+    if (this.ctx.platform.openBrowser) parentCheck(this.ctx).ask(action);
+    else action();
   }
 
   showMoreGames(): void {
     if (this.ctx.os === 'ios') {
-      this.ctx.platform.openBrowser?.(developer_link);
+      this.openLink(developer_link);
       return;
     }
     const screen = this.ctx.screen('moreGames');

@@ -24,6 +24,8 @@ export interface PromoApi {
   onOnline(): void;
   onOffline(): void;
   checkRateUs(): void;
+  /** While held, a rate prompt that comes due waits; it opens when the hold ends (a duel holds it while timed). */
+  holdRatePrompt(hold: boolean): void;
   checkAdGameOne(): void;
   checkAdGame(): void;
   /** Set while a rewarded video can be offered. */
@@ -47,6 +49,8 @@ export interface SingleApi {
   returnToRound(): void;
   /** The No of `modal-life`: the answer and skip controls go disabled. */
   declineLife?(): void;
+  /** The question on the round screen. */
+  questionOnScreen?(): number;
 }
 
 /** History and favourites pages. */

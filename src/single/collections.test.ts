@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -11,7 +12,10 @@ const look = (kit: RoundKit, n: number): string => {
   if (cell.querySelector('.collect__gift')) return 'gift';
   if (cell.classList.contains('collect--play'))
     return `play ${cell.querySelector('.collect__answers')?.textContent}`;
-  return `locked ${cell.querySelector('.collect__answers')?.textContent}`;
+  // a locked cell shows its number and a padlock where the score will be
+  const padlock = cell.querySelector('.collect__lock') ? '' : ' without padlock';
+  const score = cell.querySelector('.collect__answers') ? ' with a score' : '';
+  return `locked${padlock}${score}`;
 };
 const looks = (kit: RoundKit) => Array.from({ length: 10 }, (_, i) => look(kit, i + 1));
 
@@ -19,7 +23,7 @@ describe('the collections page', () => {
   it('first start: cell 1 playable with 0/10 and the play mark, the rest locked, no refresh control', () => {
     const kit = roundKit();
     kit.openCollections();
-    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked 0/10')]);
+    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked')]);
     expect(kit.app.$('.collection-page__item--1 .collect__play')).toBeTruthy();
     expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(true);
   });
@@ -33,7 +37,7 @@ describe('the collections page', () => {
       ]),
     });
     kit.openCollections();
-    expect(looks(kit).slice(0, 4)).toEqual(['opened', 'gift', 'play 3/10', 'locked 0/10']);
+    expect(looks(kit).slice(0, 4)).toEqual(['opened', 'gift', 'play 3/10', 'locked']);
     expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(false);
   });
 
@@ -122,6 +126,7 @@ describe('the victory when the page is left before it comes', () => {
     kit.app.tap('.collection-page__item--1 .collect__gift');
     kit.app.tap('#collection-page .refresh-btn');
     kit.app.tap('#modal-refresh .refresh-yes');
+    passParentCheck(kit.app);
     vi.advanceTimersByTime(3000);
     expect(kit.shown('#modal-victory')).toBe(false);
   });
@@ -147,6 +152,7 @@ describe('starting over', () => {
     kit.openCollections();
     kit.app.tap('#collection-page .refresh-btn');
     kit.app.tap('#modal-refresh .refresh-yes');
+    passParentCheck(kit.app);
     const dump = kit.app.platform.store.dump();
     expect(Object.keys(dump).sort()).toEqual(
       [
@@ -166,7 +172,7 @@ describe('starting over', () => {
     expect(dump.is_melody).toBe('0');
     expect(dump.count_for_rate).toBe('9');
     expect(kit.single.streak.countBonus).toBe(0);
-    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked 0/10')]);
+    expect(looks(kit)).toEqual(['play 0/10', ...Array(9).fill('locked')]);
     expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(true);
   });
 
@@ -181,5 +187,57 @@ describe('starting over', () => {
     expect(kit.shown('#modal-refresh')).toBe(true);
     kit.app.tap('#modal-refresh .modal-close');
     expect(Object.keys(kit.app.ctx.saved.historyQuestions)).toHaveLength(250);
+  });
+});
+
+describe('a locked collection tapped', () => {
+  it('plays the tap sound and names the collection to finish first, then the bubble goes', () => {
+    const kit = roundKit({
+      data_collections: seedCollections([makeRecord({ 'right-answers': [1] }), makeRecord()]),
+    });
+    kit.openCollections();
+    const sound = vi.spyOn(kit.app.ctx.sound, 'playAudio');
+    kit.app.tap('.collection-page__item--7');
+    expect(sound.mock.calls).toEqual([['tap']]);
+    const bubble = kit.app.$('.collection-page__item--7 .collect-bubble');
+    expect(bubble.textContent).toBe('Сначала пройди коллекцию 2');
+    expect(kit.shown('.collect-bubble')).toBe(true);
+    expect(kit.single.round.c).toBe(1); // no round started
+    expect(kit.app.$('#game-page-for-one').hidden).toBe(true);
+    // another locked cell moves the one bubble there
+    kit.app.tap('.collection-page__item--3');
+    expect(kit.app.ctx.root.querySelectorAll('.collect-bubble')).toHaveLength(1);
+    expect(kit.app.$('.collection-page__item--3 .collect-bubble')).toBeTruthy();
+    vi.advanceTimersByTime(2500 + 200);
+    expect(kit.shown('.collect-bubble')).toBe(false);
+  });
+});
+
+describe('the start-over waits for a grown-up', () => {
+  const progress = () =>
+    roundKit({
+      amount_points: '340',
+      data_collections: seedCollections([makeRecord({ 'wrong-answers': ten }), makeRecord(), makeRecord()]),
+    });
+
+  it('a wrong entry closes the check and wipes nothing; the question stays open', () => {
+    const kit = progress();
+    kit.openCollections();
+    kit.app.tap('#collection-page .refresh-btn');
+    const before = kit.app.platform.store.dump();
+    kit.app.tap('#modal-refresh .refresh-yes');
+    expect(kit.shown('#parent-check')).toBe(true);
+    const asked = askedNumber(kit.app);
+    enterDigits(kit.app, String(asked === 99 ? 98 : asked + 1));
+    expect(kit.shown('#parent-check')).toBe(false);
+    expect(kit.app.platform.store.dump()).toEqual(before);
+    expect(kit.shown('#modal-refresh')).toBe(true);
+    expect(kit.app.ctx.saved.unlocked).toBe(3);
+  });
+
+  it('its Yes is not the green Yes of the other dialogs', () => {
+    const kit = progress();
+    const yes = kit.app.$('#modal-refresh .refresh-yes img').getAttribute('src');
+    expect(yes).not.toBe(kit.app.$('#modal-life .btn-add-life img').getAttribute('src'));
   });
 });

@@ -3,6 +3,7 @@ import { activeKey, KEY, lastActiveKey } from '../data/keys';
 import { COLLECTIONS, defaultCollections, newRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
+import { parentCheck } from '../shell/parent-check';
 import { barButton, modal, yesNoButtons } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { countPassedQuestions } from './records';
@@ -11,18 +12,26 @@ import type { Wallet } from './wallet';
 import './collections.css';
 
 export const VICTORY_MS = 1500;
+/** How long the bubble over a locked cell stays. */
+export const BUBBLE_MS = 2500;
 
 export const TEXT = {
   refresh: 'Вы уверены, что хотите начать сначала? Прогресс игры будет утерян!',
   victory: 'Поздравляем! Вы выиграли!',
   finish: 'Все вопросы закончились! Хотите начать игру сначала?',
+  locked: (n: number) => `Сначала пройди коллекцию ${n}`,
 };
+
+/** Cells whose bubble goes below them (the top row) and cells near a side, whose bubble keeps to that side. */
+const BUBBLE_BELOW = new Set([2, 3, 6]);
+const BUBBLE_SIDE: Record<number, 'left' | 'right'> = { 3: 'right', 5: 'right', 9: 'left' };
 
 /** The map of the ten collections: unlocking, gifts, the victory and the progress reset. */
 export class CollectionsPage {
   private readonly timers = new Timers();
   /** The victory came due while the page was left (Menu or History within 1500 ms); shown at the next build. */
   private victoryPending = false;
+  private bubbleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly ctx: Ctx,
@@ -40,7 +49,11 @@ export class CollectionsPage {
   }
 
   build(): void {
+    parentCheck(this.ctx).build();
     this.page.append(
+      // the road from 1 to 10 and the clearings under the cells: stretched with the cell places, while the
+      // page's own picture keeps its proportions
+      img('img/collection/road.png', 'collection-page__road'),
       barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
       barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
       barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
@@ -49,7 +62,23 @@ export class CollectionsPage {
       modal(
         'modal-refresh',
         img('img/modal/bg_max.png', 'modal__bg modal__bg--max'),
-        h('div.modal__body', null, h('p.modal__text', null, TEXT.refresh), yesNoButtons('refresh-yes')),
+        h(
+          'div.modal__body',
+          null,
+          h('p.modal__text', null, TEXT.refresh),
+          // Yes wipes everything, so it is not drawn in the green of "go on"
+          h(
+            'div.modal__buttons',
+            null,
+            picButton('modal__btn.modal-close', 'Нет', 'img/modal/no.png', 'modal__img'),
+            picButton(
+              'modal__btn.refresh-yes',
+              'Да, начать сначала',
+              'img/modal/yes_reset.png',
+              'modal__img',
+            ),
+          ),
+        ),
       ),
       modal(
         'modal-victory',
@@ -83,8 +112,43 @@ export class CollectionsPage {
     this.refreshControl().hidden = true;
   }
 
+  /** The bubble that tells which collection to finish first; it sits in the cell last tapped. */
+  private get bubble(): HTMLElement {
+    return (
+      this.page.querySelector<HTMLElement>('.collect-bubble') ??
+      h('p.collect-bubble', { hidden: true, role: 'status' })
+    );
+  }
+
+  /** A locked cell tapped: "Сначала пройди коллекцию N", N being the collection that unlocks the next one. */
+  private showLockedBubble(cell: HTMLElement): void {
+    const n = Number(cell.dataset.collection);
+    const bubble = this.bubble;
+    bubble.textContent = TEXT.locked(this.ctx.saved.unlocked);
+    bubble.classList.toggle('collect-bubble--below', BUBBLE_BELOW.has(n));
+    bubble.classList.remove('collect-bubble--left', 'collect-bubble--right');
+    const side = BUBBLE_SIDE[n];
+    if (side) bubble.classList.add(`collect-bubble--${side}`);
+    this.cells().forEach((c) => c.classList.toggle('collect--talking', c === cell));
+    cell.append(bubble);
+    fadeIn(bubble);
+    this.timers.cancel(this.bubbleTimer);
+    this.bubbleTimer = this.timers.after(BUBBLE_MS, () => this.hideBubble());
+  }
+
+  private hideBubble(): void {
+    this.timers.cancel(this.bubbleTimer);
+    fadeOut(this.bubble);
+    this.cells().forEach((c) => c.classList.remove('collect--talking'));
+  }
+
   wire(): void {
     const { controls, sound, dialogs } = this.ctx;
+    parentCheck(this.ctx).wire();
+    controls.on('#collection-page .collect--locked', (cell) => {
+      sound.playAudio('tap');
+      this.showLockedBubble(cell);
+    });
     controls.on('#collection-page .collect--play', (cell) => {
       sound.playAudio('tap');
       if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
@@ -95,7 +159,11 @@ export class CollectionsPage {
       sound.playAudio('tap');
       dialogs.open(this.dialog('modal-refresh'));
     });
-    controls.on('#collection-page .refresh-yes', (button) => this.reset(button));
+    // the reset waits for a grown-up; a wrong entry leaves the question open and everything as it was
+    controls.on('#collection-page .refresh-yes', (button) => {
+      sound.playAudio('tap');
+      parentCheck(this.ctx).ask(() => this.reset(button));
+    });
     const toRefresh = (from: string) => () => {
       sound.playAudio('tap');
       fadeOut(this.dialog(from));
@@ -117,23 +185,36 @@ export class CollectionsPage {
     return this.cells().find((c) => Number(c.dataset.collection) === n);
   }
 
-  /** A new cell of collection n, locked: sphere, number and 0/10. */
+  /** A new cell of collection n, locked: sphere, number and a padlock where the score will be. */
   getCollect(n: number): HTMLElement {
     return h(
-      `div.collection-page__item.collection-page__item--${n}`,
-      { 'data-collection': n },
+      `div.collection-page__item.collection-page__item--${n}.collect--locked`,
+      { 'data-collection': n, role: 'button', 'aria-label': `Коллекция ${n}, закрыта` },
       img('img/collection/sphere.png', 'collect__sphere'),
       h('span.collect__number', null, String(n)),
-      h('span.collect__answers', null, '0/10'),
+      img('img/collection/lock.png', 'collect__lock'),
     );
+  }
+
+  /** Unlocked from now on: the padlock goes, the score takes its place. */
+  private unlockCell(cell: HTMLElement, n: number): void {
+    if (!cell.classList.contains('collect--locked')) return;
+    cell.classList.remove('collect--locked');
+    cell.removeAttribute('role');
+    cell.setAttribute('aria-label', `Коллекция ${n}`);
+    cell.querySelector('.collect__lock')?.remove();
+    if (this.bubble.parentElement === cell) this.hideBubble();
+    cell.append(h('span.collect__answers', null, '0/10'));
   }
 
   /** Draws cell n as a gift when its collection is passed, else as playable with its score. */
   showCloseCollection(cell: HTMLElement, n: number): void {
     const record = this.ctx.saved.record(n);
     if (!record) return;
+    this.unlockCell(cell, n);
     if (record.passed) {
       cell.classList.remove('collect--play');
+      cell.classList.add('collect--gift');
       cell.querySelectorAll('.collect__number, .collect__answers, .collect__play').forEach((e) => e.remove());
       if (!cell.querySelector('.collect__gift')) {
         const gift = img('img/buttons/gift.png', 'collect__gift');
@@ -143,6 +224,7 @@ export class CollectionsPage {
       return;
     }
     cell.classList.add('collect--play');
+    cell.setAttribute('role', 'button');
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
     if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.png', 'collect__play'));
@@ -150,7 +232,9 @@ export class CollectionsPage {
 
   /** Cell n shows only its collection's picture. */
   showOpenCollection(cell: HTMLElement, n: number): void {
-    cell.classList.remove('collect--play');
+    if (this.bubble.parentElement === cell) this.hideBubble();
+    cell.classList.remove('collect--play', 'collect--locked', 'collect--gift');
+    cell.removeAttribute('role');
     cell.classList.add('collect--opened');
     cell.replaceChildren(img(`img/collection/${n}.png`, `collect__thing collect__thing--${n}`));
   }
@@ -237,9 +321,8 @@ export class CollectionsPage {
 
   /** Wipes all progress; the sound settings, rate keys, first-run marker and data version stay. */
   private reset(button: HTMLElement): void {
-    const { saved, platform, sound, dialogs } = this.ctx;
+    const { saved, platform, dialogs } = this.ctx;
     const store = platform.store;
-    sound.playAudio('tap');
     this.timers.clearAll(); // a victory still on its way belongs to the progress wiped here
     this.victoryPending = false;
     this.refreshControl().hidden = true;

@@ -3,7 +3,8 @@ import { secToString } from '../shell/clock-text';
 import { fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import type { Round } from './round';
-import { drawLives } from './round-screen';
+import { lifeHint } from './life-hint';
+import { drawLives, showLifeHint } from './round-screen';
 import type { Streak } from './streak';
 import { costLife, costSkip, type Wallet } from './wallet';
 
@@ -36,8 +37,13 @@ export class Lives {
     this.ctx.dialogs.open(this.round.dialog('modal-life'));
   }
 
-  /** The No of `modal-life`. */
+  /** The No of `modal-life`: the controls go off, with a hint on how to go on. */
   declineLife(): void {
+    const { ctx } = this;
+    showLifeHint(
+      ctx,
+      lifeHint({ points: this.wallet.points, countdown: this.intId, videoReady: ctx.promo.reward_ready }),
+    );
     this.round.notAvailableBtn();
   }
 

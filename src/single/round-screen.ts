@@ -1,5 +1,5 @@
 import type { Ctx } from '../shell/context';
-import { h, img, picButton } from '../shell/dom';
+import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
 import { barButton, modal, yesNoButtons } from '../shell/screens';
 import { drawVerdict, verdictElement } from '../shell/verdict';
 import { toggleButton } from '../sound/sound';
@@ -57,6 +57,7 @@ export function buildRoundScreen(ctx: Ctx): void {
       speakButton('.game-page-for-one__question'),
       picButton('btn-share', 'Поделиться', 'img/buttons/share.png', 'nav_el__img--min'),
       picButton('btn-like', 'В избранное', 'img/buttons/like.png', 'nav_el__img--min'),
+      h('p.like-note', { hidden: true, role: 'status' }, 'Добавлено в избранное'),
     ),
     h(
       'div.game-page-for-one__fact.fact',
@@ -87,6 +88,8 @@ export function buildRoundScreen(ctx: Ctx): void {
         h('p.right-answer', { hidden: true }),
       ),
     ),
+    // how to go on once the controls are off for want of a life
+    h('p.round-hint', { hidden: true, role: 'status' }),
     bonusButton(),
     dialog(
       'modal-life',
@@ -111,6 +114,11 @@ export function buildRoundScreen(ctx: Ctx): void {
     modal(
       'modal-end',
       img('img/game/field_end.png', 'modal__bg'),
+      h(
+        'div.modal-end__stars',
+        { role: 'img' },
+        ...[1, 2, 3].map((i) => img('img/game/star_off.png', `modal-end__star modal-end__star--${i}`)),
+      ),
       h(
         'div.modal__body.modal-end__body',
         null,
@@ -179,6 +187,12 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
     q('.round-verdict__line'),
     view.label === null ? null : view.cloud === 'right' ? 'right' : 'wrong',
   );
+  const hint = q('.round-hint');
+  if (view.buttons !== 'off') hint.textContent = '';
+  hint.hidden = view.buttons !== 'off' || !hint.textContent;
+  // the scale holds the collection's results, so its right cells are the score the end dialog shows
+  drawEndStars(ctx, view.scale.cells.filter((cell) => cell === 'right').length);
+  drawLike(ctx);
   q('.scale__number').textContent = String(view.c);
   q('.scale__count-answers').textContent = `${view.numberLvl}/10`;
   page.querySelectorAll<HTMLElement>('.set-blocks__block').forEach((block, i) => {
@@ -197,4 +211,53 @@ export function drawLives(ctx: Ctx, lives: number): void {
     mark.classList.toggle('life__item--off', !on);
     mark.src = on ? 'img/buttons/life.png' : 'img/buttons/life_off.png';
   });
+}
+
+/** End-dialog stars for a collection's score: none below 4, one for 4 to 6, two for 7 to 9, three for 10. */
+export function starsFor(score: number): 0 | 1 | 2 | 3 {
+  if (score >= 10) return 3;
+  if (score >= 7) return 2;
+  return score >= 4 ? 1 : 0;
+}
+
+export function drawEndStars(ctx: Ctx, score: number): void {
+  const end = ctx.screen('game-page-for-one').querySelector<HTMLElement>('#modal-end');
+  if (!end) return;
+  const lit = starsFor(score);
+  end.querySelector('.modal-end__stars')?.setAttribute('aria-label', `Звёзд: ${lit} из 3`);
+  end.querySelectorAll<HTMLImageElement>('.modal-end__star').forEach((star, i) => {
+    star.src = i < lit ? 'img/game/star.png' : 'img/game/star_off.png';
+    star.classList.toggle('modal-end__star--lit', i < lit);
+  });
+}
+
+/** The like heart is filled while the question on screen is among the favourites. */
+export function drawLike(ctx: Ctx): void {
+  const like = ctx.screen('game-page-for-one').querySelector<HTMLElement>('.btn-like');
+  const q = ctx.single?.questionOnScreen?.();
+  if (!like || q === undefined) return;
+  const liked = ctx.saved.favoriteQuestions.includes(q);
+  like.setAttribute('aria-pressed', String(liked));
+  like.querySelector('img')?.setAttribute('src', liked ? 'img/buttons/like_on.png' : 'img/buttons/like.png');
+}
+
+export const LIKE_NOTE_MS = 1500;
+const noteTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+/** «Добавлено в избранное» beside the heart, for a moment, when a tap has just added the question. */
+export function showLikeNote(ctx: Ctx): void {
+  const note = ctx.screen('game-page-for-one').querySelector<HTMLElement>('.like-note');
+  if (!note) return;
+  fadeIn(note);
+  clearTimeout(noteTimers.get(note));
+  noteTimers.set(
+    note,
+    setTimeout(() => fadeOut(note), LIKE_NOTE_MS),
+  );
+}
+
+/** The hint under the controls switched off for want of a life; it goes when they come on again. */
+export function showLifeHint(ctx: Ctx, text: string): void {
+  const hint = ctx.screen('game-page-for-one').querySelector<HTMLElement>('.round-hint');
+  if (hint) hint.textContent = text;
 }

@@ -3,7 +3,7 @@ import { BonusPage } from './bonus-page';
 import { CollectionsPage } from './collections';
 import { Lives } from './lives';
 import { Round } from './round';
-import { buildRoundScreen } from './round-screen';
+import { buildRoundScreen, drawLike, showLikeNote } from './round-screen';
 import { Streak } from './streak';
 import { Wallet } from './wallet';
 
@@ -58,7 +58,11 @@ export class Single implements SingleApi {
     on('.finish-yes', (b) => round.finishYes(b));
     on('.btn-like', () => {
       sound.playAudio('tap');
-      this.ctx.history.like(round.numberQuestion);
+      const q = round.numberQuestion;
+      const isNew = !this.ctx.saved.favoriteQuestions.includes(q);
+      this.ctx.history.like(q);
+      drawLike(this.ctx);
+      if (isNew && this.ctx.saved.favoriteQuestions.includes(q)) showLikeNote(this.ctx);
     });
     on('.btn-share', () => {
       sound.playAudio('tap');
@@ -95,6 +99,11 @@ export class Single implements SingleApi {
 
   returnToRound(): void {
     this.round.returnToRound();
+    drawLike(this.ctx); // the heart may have been taken off on the history or favourites page
+  }
+
+  questionOnScreen(): number {
+    return this.round.numberQuestion;
   }
 
   declineLife(): void {

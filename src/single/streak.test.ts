@@ -4,6 +4,7 @@ import { h } from '../shell/dom';
 import { NEXT_LEVEL_MS, READY_MS } from './bonus-page';
 import { bonusButton, Streak, STREAK_FULL } from './streak';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { passParentCheck } from '../test/parent-check';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -57,6 +58,7 @@ function play(kit: RoundKit, event: Event): void {
       vi.advanceTimersByTime(200);
       app.tap('#collection-page .refresh-btn');
       app.tap('#modal-refresh .refresh-yes');
+      passParentCheck(app);
       vi.advanceTimersByTime(200);
       break;
   }

@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ASKED, numberWords } from '../src/shell/parent-check';
+import { newRecord } from '../src/data/state';
+
+// A link out of the game, or the start-over, waits for a grown-up: a number in words, entered on a keypad.
+
+/** Records every link the game opens and every text it shares, instead of leaving the page. */
+async function recordLinks(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((seed) => {
+    const w = window as unknown as { opened: string[]; shared: string[] };
+    w.opened = [];
+    w.shared = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void w.shared.push(data.text ?? ''),
+      configurable: true,
+    });
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('is_opened', 'opened');
+    localStorage.setItem('last_version', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, store);
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+
+const check = (page: Page) => page.locator('#parent-check');
+
+async function asked(page: Page): Promise<number> {
+  const text = (await page.locator('#parent-check .parent-check__text').textContent()) ?? '';
+  expect(text).toMatch(/^Для взрослых: введи число «.+»$/);
+  const n = ASKED.find((k) => text.endsWith(`«${numberWords(k)}»`));
+  if (n === undefined) throw new Error(`no number in "${text}"`);
+  return n;
+}
+
+async function enter(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator(`#parent-check .parent-check__key[data-digit="${d}"]`).click();
+}
+
+const wrongFor = (n: number) => String(n === 99 ? 98 : n + 1);
+
+async function atMenu(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator('#main-menu .btn-rate')).toBeVisible({ timeout: 5000 });
+}
+
+test('the rate button: a wrong answer opens nothing, the right one opens the store page once', async ({
+  page,
+}) => {
+  await recordLinks(page);
+  await atMenu(page);
+  await page.locator('#main-menu .btn-rate').click();
+  await expect(check(page)).toBeVisible();
+  const first = await asked(page);
+  await enter(page, wrongFor(first));
+  await expect(check(page)).toBeHidden();
+  expect(await opened(page)).toEqual([]);
+
+  await page.locator('#main-menu .btn-rate').click();
+  await expect(check(page)).toBeVisible();
+  const second = await asked(page);
+  expect(second).not.toBe(first); // a new number each time
+  await enter(page, String(second));
+  await expect(check(page)).toBeHidden();
+  expect(await opened(page)).toEqual([
+    'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
+  ]);
+  await page.waitForTimeout(500);
+  expect(await opened(page)).toHaveLength(1);
+});
+
+test('while the check is open nothing behind it answers, to the mouse or to the keyboard', async ({
+  page,
+}) => {
+  await recordLinks(page);
+  await atMenu(page);
+  await page.locator('#main-menu .btn-rate').click();
+  await expect(check(page)).toBeVisible();
+  // a tap where the one-player picture lies lands on the check's backdrop
+  const box = (await page.locator('#main-menu .game-for-one').boundingBox())!;
+  await page.mouse.click(box.x + 10, box.y + 10);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#collection-page')).toBeHidden();
+  const focused = await page.evaluate(() => document.activeElement?.closest('#parent-check') !== null);
+  expect(focused).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(check(page)).toBeHidden();
+  expect(await opened(page)).toEqual([]);
+});
+
+test('each more-games tile and the rate prompt’s rate button wait for the check; the rest of the prompt does nothing', async ({
+  page,
+}) => {
+  await recordLinks(page, { count_for_rate: '14' });
+  await atMenu(page);
+  await page.locator('#main-menu .more').click();
+  const tile = page.locator('#moreGames .game--3');
+  await expect(tile).toBeVisible();
+  await tile.click();
+  await enter(page, String(await asked(page)));
+  expect(await opened(page)).toEqual([expect.stringContaining('play.google.com/store/apps/details?id=')]);
+  await page.locator('#moreGames .close-more').click();
+  await expect(page.locator('#moreGames')).toBeHidden();
+
+  // the 14th counted event of this store opens the prompt: a skip tap counts
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator('.collection-page__item--1').click();
+  await page.locator('#game-page-for-one .skip').click();
+  const prompt = page.locator('#rate_us');
+  await expect(prompt).toBeVisible();
+  const picture = (await page.locator('.rate_us__img').boundingBox())!;
+  await page.mouse.click(picture.x + picture.width * 0.3, picture.y + picture.height * 0.3); // the wording
+  await expect(check(page)).toBeHidden();
+  await page.locator('.rate_us_rate').click();
+  await enter(page, wrongFor(await asked(page)));
+  await expect(prompt).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('is_rated'))).toBeNull();
+  await page.locator('.rate_us_rate').click();
+  await enter(page, String(await asked(page)));
+  await expect(prompt).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('is_rated'))).toBe('1');
+  expect(await opened(page)).toHaveLength(2);
+});
+
+test('a share button shares only after the check', async ({ page }) => {
+  await recordLinks(page, { is_rated: '1' });
+  await atMenu(page);
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator('.collection-page__item--1').click();
+  await page.locator('#game-page-for-one .btn-share').click();
+  await expect(check(page)).toBeVisible();
+  await page.locator('#parent-check .parent-check__close').click();
+  await expect(check(page)).toBeHidden();
+  expect(await shared(page)).toEqual([]);
+  await page.locator('#game-page-for-one .btn-share').click();
+  await enter(page, String(await asked(page)));
+  await expect.poll(() => shared(page)).toEqual([expect.stringContaining('Правда или ложь?')]);
+});
+
+test('the start-over waits for the check: a wrong answer keeps everything', async ({ page }) => {
+  const records = { 1: newRecord(), 2: newRecord(), 3: newRecord() };
+  await recordLinks(page, { data_collections: JSON.stringify(records), amount_points: '340' });
+  await atMenu(page);
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator('#collection-page .refresh-btn').click();
+  await page.locator('#modal-refresh .refresh-yes').click();
+  await enter(page, wrongFor(await asked(page)));
+  await expect(page.locator('#modal-refresh')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('amount_points'))).toBe('340');
+  await page.locator('#modal-refresh .refresh-yes').click();
+  await enter(page, String(await asked(page)));
+  await expect(page.locator('#modal-refresh')).toBeHidden();
+  await expect(page.locator('.collection-page__item--2.collect--locked')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('amount_points'))).toBe('0');
+});

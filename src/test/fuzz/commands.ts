@@ -20,12 +20,12 @@ export interface Model {
 /** Steps run in this process, for the long run's figures. */
 export const counted = { steps: 0 };
 
-abstract class Step implements fc.Command<Model, Driver> {
+abstract class Step implements fc.AsyncCommand<Model, Driver> {
   check = (): boolean => true;
   abstract act(d: Driver): void;
   abstract toString(): string;
 
-  run(m: Model, d: Driver): void {
+  async run(m: Model, d: Driver): Promise<void> {
     counted.steps++;
     if (++m.step === m.failAt) d.device.failing = true;
     const kill = m.killAfter;
@@ -38,6 +38,8 @@ abstract class Step implements fc.Command<Model, Driver> {
       d.device.killed = false;
       restart(d);
     }
+    // what the page does once the step's handlers are done (a dialog's focus and inert) runs now
+    await Promise.resolve();
     expectScreenRules(d);
     if (d.device.version !== m.version) m.before = expectStoreRules(m.before, d);
     m.version = d.device.version;
@@ -100,10 +102,10 @@ class Reload extends Step {
   toString = () => 'reload()';
 }
 
-class Kill implements fc.Command<Model, Driver> {
+class Kill implements fc.AsyncCommand<Model, Driver> {
   constructor(readonly n: number) {}
   check = (m: Readonly<Model>) => m.killAfter === null;
-  run(m: Model): void {
+  async run(m: Model): Promise<void> {
     m.killAfter = this.n;
   }
   toString = () => `killAfterWrites(${this.n})`;

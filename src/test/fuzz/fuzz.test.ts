@@ -23,21 +23,21 @@ const game = fc.record({
 });
 
 function property() {
-  return fc.property(game, steps, ({ seed, touch, random, failAt }, cmds) => {
+  return fc.asyncProperty(game, steps, async ({ seed, touch, random, failAt }, cmds) => {
     const device = new Device(seed.store);
     const driver = new Driver(device, touch, random);
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
-    fc.modelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
+    await fc.asyncModelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
   });
 }
 
 if (EVENTS > 0) {
   it(
     `fuzz: ${EVENTS} steps`,
-    () => {
+    async () => {
       // chunks of 20 games, each with its own seed, so a failure replays from the seed it prints
       for (let chunk = 0; counted.steps < EVENTS; chunk++) {
-        fc.assert(property(), { seed: (SEED ?? 1) * 100_000 + chunk, numRuns: 20 });
+        await fc.assert(property(), { seed: (SEED ?? 1) * 100_000 + chunk, numRuns: 20 });
       }
       console.log(`fuzz: ${counted.steps} steps`);
     },

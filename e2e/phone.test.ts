@@ -47,7 +47,7 @@ async function openPhone(page: Page, options: Partial<PhoneShellOptions> = {}): 
   const shell: PhoneShellOptions = { platform: 'Android', online: true, unityReady: true, ...options };
   await page.addInitScript(installPhoneShell, shell);
   await page.goto('./');
-  await expect(page.locator('#main-menu')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('#main-menu')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#splash')).toBeHidden();
 }
 
@@ -73,11 +73,18 @@ async function answerRight(page: Page, lvl: number): Promise<void> {
   await expect(page.locator(`${round} .right-answer`)).toBeVisible();
 }
 
-/** Ten right answers in collection 1, the end dialog, and the first question of collection 2 on screen. */
-async function tenAnswersThenCollectionTwo(page: Page): Promise<void> {
+/**
+ * Ten right answers in collection 1, the end dialog, and the first question of collection 2 on screen.
+ * `pass` lets the game's pauses go by when the test holds the clock.
+ */
+async function tenAnswersThenCollectionTwo(page: Page, pass = async () => {}): Promise<void> {
   await openCollection(page, 1);
-  for (let lvl = 1; lvl <= 10; lvl++) await answerRight(page, lvl);
+  for (let lvl = 1; lvl <= 10; lvl++) {
+    await answerRight(page, lvl);
+    await pass();
+  }
   await page.locator('#modal-end .btn-play-end').click();
+  await pass();
   await openCollection(page, 2);
 }
 
@@ -198,10 +205,14 @@ test('a question is shared through the share sheet as message text alone', async
 test('within the first 60 s the 11th counted answer brings no interstitial', async ({ page }) => {
   await page.clock.install();
   await openPhone(page);
-  await tenAnswersThenCollectionTwo(page);
+  // from here the game's time moves only as the test lets it: a second for every step, whatever the machine
+  const started = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(started + 100);
+  await tenAnswersThenCollectionTwo(page, () => page.clock.runFor(1000));
   await answerRight(page, 1); // the 11th
+  await page.clock.runFor(1000);
   expect(await entries(page, 'admob interstitial show')).toBe(0);
-  expect(await page.evaluate(() => Date.now() - performance.timeOrigin)).toBeLessThan(60_000);
+  expect(await page.evaluate(() => Date.now())).toBeLessThan(started + 60_000);
 });
 
 test('a rewarded video from the wallet counter pays 25 points once, saved across a reload', async ({

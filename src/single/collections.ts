@@ -154,7 +154,8 @@ export class CollectionsPage {
       if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
       else this.startGameForOne(Number(cell.dataset.collection));
     });
-    controls.on('#collection-page .collect__gift', (gift) => this.openGift(Number(gift.dataset.collection)));
+    // the whole cell of a passed collection is its gift: a finger anywhere on it, or Enter, opens it
+    controls.on('#collection-page .collect--gift', (cell) => this.openGift(Number(cell.dataset.collection)));
     controls.on('#collection-page .refresh-btn', () => {
       sound.playAudio('tap');
       dialogs.open(this.dialog('modal-refresh'));
@@ -188,8 +189,8 @@ export class CollectionsPage {
   /** A new cell of collection n, locked: sphere, number and a padlock where the score will be. */
   getCollect(n: number): HTMLElement {
     return h(
-      `div.collection-page__item.collection-page__item--${n}.collect--locked`,
-      { 'data-collection': n, role: 'button', 'aria-label': `Коллекция ${n}, закрыта` },
+      `button.collection-page__item.collection-page__item--${n}.collect--locked`,
+      { type: 'button', 'data-collection': n, 'aria-label': `Коллекция ${n}, закрыта` },
       img('img/collection/sphere.png', 'collect__sphere'),
       h('span.collect__number', null, String(n)),
       img('img/collection/lock.png', 'collect__lock'),
@@ -215,6 +216,7 @@ export class CollectionsPage {
     if (record.passed) {
       cell.classList.remove('collect--play');
       cell.classList.add('collect--gift');
+      cell.setAttribute('aria-label', 'Подарок');
       cell.querySelectorAll('.collect__number, .collect__answers, .collect__play').forEach((e) => e.remove());
       if (!cell.querySelector('.collect__gift')) {
         const gift = img('img/buttons/gift.png', 'collect__gift');
@@ -224,7 +226,7 @@ export class CollectionsPage {
       return;
     }
     cell.classList.add('collect--play');
-    cell.setAttribute('role', 'button');
+    cell.setAttribute('aria-label', `Коллекция ${n}, ${record['right-answers'].length} из 10`);
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
     if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.png', 'collect__play'));
@@ -234,7 +236,9 @@ export class CollectionsPage {
   showOpenCollection(cell: HTMLElement, n: number): void {
     if (this.bubble.parentElement === cell) this.hideBubble();
     cell.classList.remove('collect--play', 'collect--locked', 'collect--gift');
-    cell.removeAttribute('role');
+    // collected: the cell has nothing more to do
+    cell.setAttribute('aria-label', `Коллекция ${n}: картинка собрана`);
+    cell.setAttribute('disabled', '');
     cell.classList.add('collect--opened');
     cell.replaceChildren(img(`img/collection/${n}.png`, `collect__thing collect__thing--${n}`));
   }

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import bank from '../assets/questions.json' with { type: 'json' };
+
+// The game played with the keyboard alone, with a mouse and on a touch screen: Tab to a control, Enter or Space
+// to use it, Escape to answer a dialog No; and what a screen reader hears on the way.
+
+const truthOf = new Map(Object.values(bank as Record<string, string[]>).map(([text, flag]) => [text, flag]));
+const round = '#game-page-for-one';
+const STORE = { is_opened: 'opened', last_version: '1', is_melody: '0', is_vol: '0', is_rated: '1' };
+
+async function open(page: Page, store: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { ...STORE, ...store },
+  );
+  await page.goto('./');
+  await expect(page.locator('#main-menu')).toBeVisible();
+}
+
+const focused = (page: Page, selector: string) =>
+  page.evaluate((s) => !!document.activeElement?.matches(s), selector);
+
+/** Tabs (backwards with `back`) until the control is focused; fails when it is not reachable. */
+async function tabTo(page: Page, selector: string, back = false): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await focused(page, selector)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${selector} is not reachable with Tab`);
+}
+
+/** Answers right or wrong from the keyboard; True comes before False in the Tab order. */
+async function answer(page: Page, right: boolean, key: 'Enter' | 'Space'): Promise<void> {
+  const text = (await page.locator(`${round} .game-page-for-one__question`).textContent()) ?? '';
+  const isTrue = truthOf.get(text) === '1';
+  const target = `${round} ${isTrue === right ? '.btn-true' : '.btn-false'}`;
+  await tabTo(page, target, (await focused(page, `${round} .btn-false`)) && target.endsWith('.btn-true'));
+  await page.keyboard.press(key);
+}
+
+for (const touch of [false, true]) {
+  test(`${touch ? 'touch' : 'mouse'} profile: a whole round played with the keyboard alone`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 844, height: 390 },
+      hasTouch: touch,
+      isMobile: touch,
+    });
+    const page = await context.newPage();
+    await open(page);
+    await expect(page.locator('#main-menu .melody')).toHaveAttribute('aria-pressed', 'false');
+    await tabTo(page, '#main-menu .game-for-one');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#collection-page')).toBeVisible();
+    await tabTo(page, '#collection-page .collection-page__item--1');
+    await page.keyboard.press('Space');
+    await expect(page.locator(`${round} .btn-true.on`)).toBeVisible();
+    await expect(page.locator(`${round} .lives`)).toHaveAttribute('aria-label', 'Жизни: 3 из 3');
+    await expect(page.locator(`${round} .menu-adv`)).toHaveAttribute('aria-label', 'Очки: 200');
+
+    // a skip offer opened from the keyboard: Escape says No, and the keyboard is back on the skip control
+    await tabTo(page, `${round} .skip`);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#modal-skip')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#modal-skip')).toBeHidden();
+    expect(await focused(page, `${round} .skip`)).toBe(true);
+    await expect(page.locator(`${round} .menu-adv`)).toHaveAttribute('aria-label', 'Очки: 200');
+
+    const plan = [true, true, false, true, true, true, false, true, true, true];
+    for (const [i, right] of plan.entries()) {
+      await expect(page.locator(`${round} .scale__count-answers`)).toHaveText(`${i + 1}/10`);
+      await expect(page.locator(`${round} .btn-true.on`)).toBeVisible();
+      await answer(page, right, i % 2 ? 'Space' : 'Enter');
+      // the verdict is in the live region, ahead of the truth
+      await expect(page.locator(`${round} [role="status"] .verdict`)).toHaveText(
+        right ? 'Верно!' : 'Ошибка!',
+      );
+    }
+    await expect(page.locator(`${round} .lives`)).toHaveAttribute('aria-label', 'Жизни: 1 из 3');
+    const end = page.locator('#modal-end');
+    await expect(end).toBeVisible();
+    await expect(end.locator('.modal-end__questions')).toHaveText('8/10');
+    // the end dialog has no No: Escape leaves it open, and focus is inside it for Enter
+    await page.keyboard.press('Escape');
+    await expect(end).toBeVisible();
+    await tabTo(page, '#modal-end .btn-play-end');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#collection-page')).toBeVisible();
+    await expect(page.locator('.collection-page__item--1 .collect__answers')).toHaveText('8/10');
+    await context.close();
+  });
+}
+
+test('the collections page names its cells, and a gift opens from the keyboard', async ({ page }) => {
+  const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  const record = (fields: object) => ({
+    'right-answers': [],
+    'wrong-answers': [],
+    'skip-questions': [],
+    'count-life': 3,
+    passed: false,
+    collection: false,
+    ...fields,
+  });
+  await open(page, {
+    data_collections: JSON.stringify({
+      1: record({ 'right-answers': ten, passed: true }),
+      2: record({ 'right-answers': [1, 2, 3, 4], 'wrong-answers': [5] }),
+    }),
+  });
+  await tabTo(page, '#main-menu .game-for-one');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.collection-page__item--2')).toHaveAttribute(
+    'aria-label',
+    'Коллекция 2, 4 из 10',
+  );
+  await expect(page.locator('.collection-page__item--3')).toHaveAttribute(
+    'aria-label',
+    'Коллекция 3, закрыта',
+  );
+  const gift = page.locator('.collection-page__item--1');
+  await expect(gift).toHaveAttribute('aria-label', 'Подарок');
+  await tabTo(page, '.collection-page__item--1');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.collection-page__item--1 .collect__thing--1')).toBeVisible();
+});
+
+test('where less motion is asked for, nothing loops', async ({ browser }) => {
+  const context = await browser.newContext({ reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  await page.goto('./');
+  const loops = await page
+    .locator('.loader__spinner, .loader__dots span')
+    .evaluateAll((els) =>
+      els.flatMap((el) => el.getAnimations().map((a) => a.effect?.getComputedTiming().iterations)),
+    );
+  expect(loops.length).toBeGreaterThan(0);
+  expect(loops.every((n) => n === 1)).toBe(true);
+  await context.close();
+});

@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'shots/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'cordova/www/**', 'node_modules/**', 'test-results/**', 'shots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

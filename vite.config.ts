@@ -1,6 +1,8 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { meetingRank } from './src/shell/picture-order';
 
 /** The bank is bundled into the code; the copy the public folder brings along is never read. */
 function dropBankCopy(): Plugin {
@@ -41,15 +43,71 @@ function contentPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * A browser paints nothing until the style sheets of the head have arrived. The game's sheet goes to the end of
+ * the body, after the loader's markup, so the loader (with its own tiny sheet) paints as soon as the page
+ * arrives; the game's code still runs only once its sheet is in.
+ */
+function styleAfterLoader(): Plugin {
+  return {
+    name: 'style-after-loader',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(/<link rel="stylesheet"[^>]*href="\.\/assets\/[^"]+"[^>]*>/g) ?? [];
+        for (const link of links) html = html.replace(link, '');
+        return html.replace('</body>', `  ${links.join('')}\n  </body>`);
+      },
+    },
+  };
+}
+
+/** Precached first: the page and its code, then the pictures in the order the player meets them, the music last. */
+function precacheRank(url: string): number {
+  if (/\.(webp|png|svg)$/.test(url)) return 10 + meetingRank(url);
+  if (/\.(mp3|wav)$/.test(url)) return url.endsWith('muz.mp3') ? 1000 : 900;
+  return 0;
+}
+
+/**
+ * The offline copy: a Workbox service worker that precaches every file of the game. A new build installs
+ * beside the running one and waits; it takes over once no window of the game is open, so at the next start and
+ * never in the middle of a round. The game registers it once the main menu is up. The phone shell has its
+ * files on the device and gets none.
+ */
+const offline = (mode: string) =>
+  VitePWA({
+    disable: mode === 'phone',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,webp,png,svg,mp3,wav,woff2,webmanifest}'],
+      // the bank is in the code; its copy leaves the build
+      globIgnores: ['questions.json'],
+      // the music is 0.6 MB
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      navigateFallback: 'index.html',
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: [...entries].sort((a, b) => precacheRank(a.url) - precacheRank(b.url)),
+          warnings: [],
+        }),
+      ],
+    },
+  });
+
+export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [dropBankCopy(), contentPolicy()],
+  plugins: [dropBankCopy(), contentPolicy(), styleAfterLoader(), offline(mode)],
   build: { outDir: 'dist', assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
-});
+}));

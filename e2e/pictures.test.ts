@@ -21,16 +21,16 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
 
 /** The values a templated picture path takes, by the folder it names. */
 const EXPANSIONS: Array<[RegExp, string[]]> = [
-  [/^img\/collection\/\$\{[^}]+\}\.png$/, range(10)],
-  [/^img\/more\/frame\$\{[^}]+\}\.png$/, range(8)],
-  [/^img\/more\/icons\/\$\{[^}]+\}\.png$/, catalogIds],
+  [/^img\/collection\/\$\{[^}]+\}\.webp$/, range(10)],
+  [/^img\/more\/frame\$\{[^}]+\}\.webp$/, range(8)],
+  [/^img\/more\/icons\/\$\{[^}]+\}\.webp$/, catalogIds],
 ];
 
 function referencedPictures(): string[] {
   const found = new Set<string>();
   const texts = [...sources(join(root, 'src')), join(root, 'index.html')].map((f) => readFileSync(f, 'utf8'));
   for (const text of texts) {
-    for (const [path] of text.matchAll(/img\/[\w/.${} +-]+?\.(?:png|svg)/g)) {
+    for (const [path] of text.matchAll(/img\/[\w/.${} +-]+?\.(?:png|webp|svg)/g)) {
       if (!path.includes('${')) {
         found.add(path);
         continue;

@@ -68,7 +68,7 @@ test('the music starts after start-up, and the menu toggle switches it off and o
   const melody = page.locator('#main-menu .melody');
   await melody.click();
   await expect(melody).toHaveClass(/\boff\b/);
-  await expect(melody.locator('img')).toHaveAttribute('src', /music_off\.png$/);
+  await expect(melody.locator('img')).toHaveAttribute('src', /music_off\.webp$/);
   await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: true }]);
   expect(await page.evaluate(() => localStorage.getItem('is_melody'))).toBe('0');
 
@@ -126,7 +126,20 @@ test.describe('where the browser asks for a gesture first', () => {
   gestureTest('the music waits for the first tap, with no error shown', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await openMenu(page);
+    // every call into the page counts as a gesture, so nothing is asked of it before the music is refused
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        return play.call(this).catch((error: DOMException) => {
+          console.log(`play refused: ${error.name}`);
+          throw error;
+        });
+      };
+    });
+    const refused = page.waitForEvent('console', (m) => m.text() === 'play refused: NotAllowedError');
+    await page.goto('/');
+    await refused;
+    await expect(page.locator('#main-menu')).toBeVisible();
     await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: true }]);
     await page.mouse.click(5, 715); // an empty corner of the menu
     await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 2, paused: false }]);

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 // Every picture listed in art/pictures.md must be exported under assets/ at its listed size.
 const root = fileURLToPath(new URL('..', import.meta.url));
-const PX_PER_DU = 3.84;
+const PX_PER_DU = 1.92;
 const SCREEN_DU = { w: 1000, h: 562.5 };
 
 interface Expected {
@@ -48,9 +48,9 @@ function expandPaths(cell: string, storeIds: string[]): string[] {
   const out: string[] = [];
   let dir = '';
   for (let i = 0; i < names.length; i++) {
-    const range = /^(.*?)(\d+)\.png … (.*?)(\d+)\.png$/.exec(names[i]);
+    const range = /^(.*?)(\d+)\.(png|webp) … (.*?)(\d+)\.\3$/.exec(names[i]);
     if (range) {
-      for (let n = +range[2]; n <= +range[4]; n++) out.push(`${range[1]}${n}.png`);
+      for (let n = +range[2]; n <= +range[5]; n++) out.push(`${range[1]}${n}.${range[3]}`);
       continue;
     }
     const name = names[i].includes('/') ? names[i] : dir + names[i];
@@ -69,13 +69,13 @@ function readContract(): Expected[] {
   for (const row of rows) {
     const [, pathCell, role, sizeCell] = row.split('|').map((c) => c.trim());
     const files = expandPaths(pathCell, storeIds);
-    const pngs = files.filter((f) => f.endsWith('.png'));
-    for (const file of files.filter((f) => !f.endsWith('.png'))) expected.push({ file, opaque: true });
+    const pngs = files.filter(isRaster);
+    for (const file of files.filter((f) => !isRaster(f))) expected.push({ file, opaque: true });
     const perNumber = /heights: (.*)/.exec(sizeCell);
     if (perNumber) {
       const heights = new Map([...perNumber[1].matchAll(/(\d+) = (\d+)/g)].map((m) => [m[1], +m[2]]));
       for (const file of pngs) {
-        const n = /(\d+)\.png$/.exec(file)?.[1] ?? '';
+        const n = /(\d+)\.(?:png|webp)$/.exec(file)?.[1] ?? '';
         expect(heights.has(n), `${file}: no height listed`).toBe(true);
         expected.push({ file, h: px(heights.get(n)!), opaque: false });
       }
@@ -95,11 +95,31 @@ function readContract(): Expected[] {
   return expected;
 }
 
+const isRaster = (file: string) => /\.(png|webp)$/.test(file);
+
 interface PngInfo {
   w: number;
   h: number;
   colourType: number;
   chunks: string[];
+}
+
+/** Size and transparency from a WebP file's first chunk (extended, lossless or lossy). */
+function readWebp(file: string): { w: number; h: number; alpha: boolean } {
+  const buf = fs.readFileSync(file);
+  expect(buf.toString('latin1', 0, 4) + buf.toString('latin1', 8, 12), `${file}: WebP signature`).toBe(
+    'RIFFWEBP',
+  );
+  expect(buf.readUInt32LE(4) + 8, `${file}: RIFF size`).toBe(buf.length);
+  const chunk = buf.toString('latin1', 12, 16);
+  if (chunk === 'VP8X')
+    return { w: buf.readUIntLE(24, 3) + 1, h: buf.readUIntLE(27, 3) + 1, alpha: (buf[20] & 0x10) !== 0 };
+  if (chunk === 'VP8L') {
+    const bits = buf.readUInt32LE(21);
+    return { w: (bits & 0x3fff) + 1, h: ((bits >> 14) & 0x3fff) + 1, alpha: ((bits >> 28) & 1) === 1 };
+  }
+  expect(chunk, `${file}: WebP chunk`).toBe('VP8 ');
+  return { w: buf.readUInt16LE(26) & 0x3fff, h: buf.readUInt16LE(28) & 0x3fff, alpha: false };
 }
 
 function readPng(file: string): PngInfo {
@@ -124,8 +144,8 @@ describe('pictures of art/pictures.md', () => {
 
   it('reads the whole contract', () => {
     // the ten prizes, eight tiles and eight store icons are among them
-    expect(expected.filter((e) => /collection\/\d+\.png$/.test(e.file))).toHaveLength(10);
-    expect(expected.filter((e) => /more\/frame\d\.png$/.test(e.file))).toHaveLength(8);
+    expect(expected.filter((e) => /collection\/\d+\.webp$/.test(e.file))).toHaveLength(10);
+    expect(expected.filter((e) => /more\/frame\d\.webp$/.test(e.file))).toHaveLength(8);
     expect(expected.filter((e) => e.file.startsWith('img/more/icons/'))).toHaveLength(8);
     expect(expected.length).toBeGreaterThan(90);
   });
@@ -133,36 +153,42 @@ describe('pictures of art/pictures.md', () => {
   it.each(expected.map((e) => [e.file, e] as const))('%s', (file, e) => {
     const full = path.join(root, 'assets', file);
     expect(fs.existsSync(full), `${file} is missing`).toBe(true);
-    if (!file.endsWith('.png')) return;
-    const png = readPng(full);
+    if (!isRaster(file)) return;
+    let size: { w: number; h: number; alpha: boolean };
+    if (file.endsWith('.webp')) size = readWebp(full);
+    else {
+      const png = readPng(full);
+      const alpha = png.colourType === 4 || png.colourType === 6 || png.chunks.includes('tRNS');
+      size = { w: png.w, h: png.h, alpha };
+    }
     // one pixel of rounding either way
     if (e.w !== undefined)
-      expect(Math.abs(png.w - e.w), `${file} width ${png.w}, want ${e.w}`).toBeLessThanOrEqual(1);
+      expect(Math.abs(size.w - e.w), `${file} width ${size.w}, want ${e.w}`).toBeLessThanOrEqual(1);
     if (e.h !== undefined)
-      expect(Math.abs(png.h - e.h), `${file} height ${png.h}, want ${e.h}`).toBeLessThanOrEqual(1);
-    const hasAlpha = png.colourType === 4 || png.colourType === 6 || png.chunks.includes('tRNS');
+      expect(Math.abs(size.h - e.h), `${file} height ${size.h}, want ${e.h}`).toBeLessThanOrEqual(1);
+    const hasAlpha = size.alpha;
     if (!e.opaque) expect(hasAlpha, `${file} has no transparency`).toBe(true);
   });
 });
 
 describe('reading the contract', () => {
   it.each([
-    ['h 71', { h: 273 }],
-    ['w 35, h 55', { w: 134, h: 211 }],
-    ['120×120', { w: 461, h: 461 }],
+    ['h 71', { h: 136 }],
+    ['w 35, h 55', { w: 67, h: 106 }],
+    ['120×120', { w: 230, h: 230 }],
     ['full screen', { w: 1920, h: 1080, screen: true }],
     ['full screen, transparent', { w: 1920, h: 1080 }],
-    ['h 35 / 50', { h: 192 }],
-    ['w 400 (about 400×60)', { w: 1536 }],
-    ['w 153.34, square', { w: 589, h: 589 }],
-    ['80 % of screen height; ~4:3', { h: 1728 }],
+    ['h 35 / 50', { h: 96 }],
+    ['w 400 (about 400×60)', { w: 768 }],
+    ['w 153.34, square', { w: 294, h: 294 }],
+    ['80 % of screen height; ~4:3', { h: 864 }],
   ])('size "%s"', (cell, size) => {
     expect(parseSize(cell)).toEqual(size);
   });
 
   it.each([
     ['img/game/cloud.png, cloud_right.png', ['img/game/cloud.png', 'img/game/cloud_right.png']],
-    ['img/a/1.png … img/a/3.png', ['img/a/1.png', 'img/a/2.png', 'img/a/3.png']],
+    ['img/a/1.webp … img/a/3.webp', ['img/a/1.webp', 'img/a/2.webp', 'img/a/3.webp']],
     ['img/icon.png, favicon.png (+ favicon.svg)', ['img/icon.png', 'img/favicon.png', 'img/favicon.svg']],
     ['img/more/icons/<store id>.png', ['img/more/icons/x.png', 'img/more/icons/y.png']],
   ])('paths "%s"', (cell, files) => {

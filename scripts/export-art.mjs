@@ -1,6 +1,9 @@
-// Builds every picture of the game: writes its SVG source under art/svg/ and its PNG under assets/.
+// Builds every picture of the game: writes its SVG source under art/svg/ and the picture under assets/, as
+// WebP, or as PNG where its name says so (the icons, which home screens and browsers want as PNG). Also writes
+// src/shell/picture-sizes.ts, the pixel size of every picture, for the width and height of its img.
 // Usage: node scripts/export-art.mjs [path-filter]
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import UPNG from 'upng-js';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,21 +16,25 @@ import { storeIcons } from './art/store-icons.mjs';
 import { markPictures } from './art/marks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const PX_PER_DU = 3.84;
-// 256 colours keep flat cartoon art crisp at a fraction of the size; backgrounds get the same
+// the largest the game ever draws a picture: the 1920×1080 frame, 1.92 px per design unit
+const PX_PER_DU = 1.92;
+// 256 colours keep flat cartoon art crisp at a fraction of the size (the PNG icons)
 const COLOURS = 256;
+// flat cartoon art: lossy colour with a finer alpha keeps the outlines clean
+const WEBP = { quality: 80, alphaQuality: 90, effort: 6 };
+
+const pixelSize = (pic) => pic.px ?? [Math.round(pic.w * PX_PER_DU), Math.round(pic.h * PX_PER_DU)];
 
 const filter = process.argv[2];
-const pictures = [...uiPictures, ...markPictures, ...prizePictures, ...scenePictures, ...storeIcons].filter(
-  (p) => !filter || p.path.includes(filter),
-);
+const everyPicture = [...uiPictures, ...markPictures, ...prizePictures, ...scenePictures, ...storeIcons];
+const pictures = everyPicture.filter((p) => !filter || p.path.includes(filter));
 
 let total = 0;
 for (const pic of pictures) {
-  const [pxW, pxH] = pic.px ?? [Math.round(pic.w * PX_PER_DU), Math.round(pic.h * PX_PER_DU)];
+  const [pxW, pxH] = pixelSize(pic);
   const doc = new Doc(pic.w, pic.h);
   const svg = doc.svg(pic.draw(doc), pxW, pxH);
-  const svgFile = path.join(root, 'art/svg', pic.path.replace(/^img\//, '').replace(/\.png$/, '.svg'));
+  const svgFile = path.join(root, 'art/svg', pic.path.replace(/^img\//, '').replace(/\.(png|webp)$/, '.svg'));
   fs.mkdirSync(path.dirname(svgFile), { recursive: true });
   fs.writeFileSync(svgFile, svg);
   if (pic.svgCopy) fs.writeFileSync(path.join(root, 'assets', pic.svgCopy), svg);
@@ -40,15 +47,33 @@ for (const pic of pictures) {
   if (rendered.width !== pxW || rendered.height !== pxH)
     throw new Error(`${pic.path}: rendered at the wrong size`);
   const rgba = rendered.pixels;
-  const png = Buffer.from(
-    UPNG.encode([rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength)], pxW, pxH, COLOURS),
-  );
+  const file = pic.path.endsWith('.webp')
+    ? await sharp(rgba, { raw: { width: pxW, height: pxH, channels: 4 } })
+        .webp(WEBP)
+        .toBuffer()
+    : Buffer.from(
+        UPNG.encode(
+          [rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength)],
+          pxW,
+          pxH,
+          COLOURS,
+        ),
+      );
   const out = path.join(root, 'assets', pic.path);
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, png);
-  total += png.length;
+  fs.writeFileSync(out, file);
+  total += file.length;
   console.log(
-    `${pic.path.padEnd(44)} ${String(pxW).padStart(4)}x${String(pxH).padEnd(4)} ${(png.length / 1024).toFixed(0).padStart(5)} KB`,
+    `${pic.path.padEnd(44)} ${String(pxW).padStart(4)}x${String(pxH).padEnd(4)} ${(file.length / 1024).toFixed(0).padStart(5)} KB`,
   );
 }
 console.log(`${pictures.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MB`);
+
+const sizes = everyPicture
+  .filter((pic) => pic.path.endsWith('.webp'))
+  .map((pic) => `  '${pic.path}': [${pixelSize(pic).join(', ')}],`);
+fs.writeFileSync(
+  path.join(root, 'src/shell/picture-sizes.ts'),
+  `// Made by scripts/export-art.mjs (npm run art): the size in pixels of every picture, in the order of the art.\n` +
+    `export const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {\n${sizes.join('\n')}\n};\n`,
+);

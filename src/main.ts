@@ -1,3 +1,4 @@
+import './fonts.css';
 import './style.css';
 import { gameParts } from './parts';
 import { startApp } from './shell/app';

@@ -124,16 +124,16 @@ function favouritesIcon(doc) {
 }
 
 export const markPictures = [
-  { path: 'img/collection/lock.png', w: 36, h: 44, draw: (doc) => padlock(doc, 36, 44) },
-  { path: 'img/game/star.png', w: 64, h: 64, draw: (doc) => goldStar(doc, 32, 33, 30) },
-  { path: 'img/game/star_off.png', w: 64, h: 64, draw: (doc) => emptyStar(doc, 32, 33, 30) },
-  { path: 'img/buttons/like.png', w: 60, h: 60, draw: (doc) => likeDisc(doc, 60, false) },
-  { path: 'img/buttons/like_on.png', w: 60, h: 60, draw: (doc) => likeDisc(doc, 60, true) },
+  { path: 'img/collection/lock.webp', w: 36, h: 44, draw: (doc) => padlock(doc, 36, 44) },
+  { path: 'img/game/star.webp', w: 64, h: 64, draw: (doc) => goldStar(doc, 32, 33, 30) },
+  { path: 'img/game/star_off.webp', w: 64, h: 64, draw: (doc) => emptyStar(doc, 32, 33, 30) },
+  { path: 'img/buttons/like.webp', w: 60, h: 60, draw: (doc) => likeDisc(doc, 60, false) },
+  { path: 'img/buttons/like_on.webp', w: 60, h: 60, draw: (doc) => likeDisc(doc, 60, true) },
   {
-    path: 'img/buttons/favorite.png',
+    path: 'img/buttons/favorite.webp',
     w: 71,
     h: 71,
     draw: (doc) => discButton(doc, 71, HUE.pink, favouritesIcon(doc)),
   },
-  { path: 'img/modal/yes_reset.png', w: 150, h: 55, draw: (doc) => wordButton(doc, 150, 55, HUE.grey, 'Да') },
+  { path: 'img/modal/yes_reset.webp', w: 150, h: 55, draw: (doc) => wordButton(doc, 150, 55, HUE.grey, 'Да') },
 ];

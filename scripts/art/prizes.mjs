@@ -551,7 +551,7 @@ function menuCard(doc, two) {
   return out;
 }
 
-const prize = (n, w, h, draw) => ({ path: `img/collection/${n}.png`, w, h, draw });
+const prize = (n, w, h, draw) => ({ path: `img/collection/${n}.webp`, w, h, draw });
 
 export const prizePictures = [
   prize(1, 96, 72, crown),
@@ -564,7 +564,7 @@ export const prizePictures = [
   prize(8, 190, 222, castle),
   prize(9, 125, 70, dinosaur),
   prize(10, 150, 231, robot),
-  { path: 'img/collection/boy.png', w: 150, h: 260, draw: boy },
-  { path: 'img/menu/game-for-one.png', w: 330, h: 259, draw: (doc) => menuCard(doc, false) },
-  { path: 'img/menu/game-for-two.png', w: 330, h: 259, draw: (doc) => menuCard(doc, true) },
+  { path: 'img/collection/boy.webp', w: 150, h: 260, draw: boy },
+  { path: 'img/menu/game-for-one.webp', w: 330, h: 259, draw: (doc) => menuCard(doc, false) },
+  { path: 'img/menu/game-for-two.webp', w: 330, h: 259, draw: (doc) => menuCard(doc, true) },
 ];

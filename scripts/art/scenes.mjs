@@ -520,13 +520,13 @@ function splash(doc) {
 }
 
 export const scenePictures = [
-  full('img/splash.png', splash),
-  full('img/bg/menu.png', menuBg),
-  full('img/bg/game.png', gameBg),
-  full('img/bg/bonus.png', bonusBg),
-  full('img/bg/history.png', historyBg),
-  full('img/bg/duel.png', duelBg),
-  full('img/more/bg.png', moreBg),
-  full('img/collection/bg.png', mapBg),
-  { path: 'img/collection/road.png', w: W, h: H, px: [1920, 1080], draw: mapRoad },
+  full('img/splash.webp', splash),
+  full('img/bg/menu.webp', menuBg),
+  full('img/bg/game.webp', gameBg),
+  full('img/bg/bonus.webp', bonusBg),
+  full('img/bg/history.webp', historyBg),
+  full('img/bg/duel.webp', duelBg),
+  full('img/more/bg.webp', moreBg),
+  full('img/collection/bg.webp', mapBg),
+  { path: 'img/collection/road.webp', w: W, h: H, px: [1920, 1080], draw: mapRoad },
 ];

@@ -230,7 +230,7 @@ const icons = {
 };
 
 export const storeIcons = Object.entries(icons).map(([id, draw]) => ({
-  path: `img/more/icons/${id}.png`,
+  path: `img/more/icons/${id}.webp`,
   w: S,
   h: S,
   draw,

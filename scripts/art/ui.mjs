@@ -300,9 +300,19 @@ function rateUs(doc) {
   return out;
 }
 
-function appIcon(doc, S, small = false) {
+/** The icon for launchers that cut their own shape: square corners, the bubbles well inside the middle 80 %. */
+const maskableIcon = (doc) => appIcon(doc, 512, false, true);
+
+function appIcon(doc, S, small = false, square = false) {
   const k = S / 512;
-  let out = rrect(0, 0, S, S, 110 * k, `fill="${doc.lin([HUE.sky.light, HUE.sky.base, HUE.blue.base])}"`);
+  let out = rrect(
+    0,
+    0,
+    S,
+    S,
+    square ? 0 : 110 * k,
+    `fill="${doc.lin([HUE.sky.light, HUE.sky.base, HUE.blue.base])}"`,
+  );
   out += ellipse(
     S * 0.5,
     S * 1.02,
@@ -330,73 +340,83 @@ function appIcon(doc, S, small = false) {
 }
 
 export const uiPictures = [
-  { path: 'img/loader/spinner.png', w: 120, h: 120, draw: spinner },
-  disc('img/buttons/menu.png', HUE.blue, I.house),
-  disc('img/buttons/collections.png', HUE.grass, I.map),
-  disc('img/buttons/history.png', HUE.purple, I.clock),
-  disc('img/buttons/refresh.png', HUE.orange, I.refresh),
-  disc('img/buttons/music_on.png', HUE.sun, I.note),
-  disc('img/buttons/music_off.png', HUE.grey, withSlash(I.note)),
-  disc('img/buttons/sounds_on.png', HUE.teal, I.speaker),
-  disc('img/buttons/sounds_off.png', HUE.grey, mute),
-  disc('img/buttons/voice_on.png', HUE.purple, I.readAloud),
-  disc('img/buttons/voice_off.png', HUE.grey, withSlash(I.readAloud)),
-  disc('img/buttons/speak.png', HUE.orange, I.speaker, 60),
-  disc('img/buttons/more.png', HUE.sky, I.grid),
-  disc('img/buttons/rate.png', HUE.sun, (cx, cy, s) => I.star(cx, cy, s * 1.15, HUE.orange)),
+  { path: 'img/loader/spinner.webp', w: 120, h: 120, draw: spinner },
+  disc('img/buttons/menu.webp', HUE.blue, I.house),
+  disc('img/buttons/collections.webp', HUE.grass, I.map),
+  disc('img/buttons/history.webp', HUE.purple, I.clock),
+  disc('img/buttons/refresh.webp', HUE.orange, I.refresh),
+  disc('img/buttons/music_on.webp', HUE.sun, I.note),
+  disc('img/buttons/music_off.webp', HUE.grey, withSlash(I.note)),
+  disc('img/buttons/sounds_on.webp', HUE.teal, I.speaker),
+  disc('img/buttons/sounds_off.webp', HUE.grey, mute),
+  disc('img/buttons/voice_on.webp', HUE.purple, I.readAloud),
+  disc('img/buttons/voice_off.webp', HUE.grey, withSlash(I.readAloud)),
+  disc('img/buttons/speak.webp', HUE.orange, I.speaker, 60),
+  disc('img/buttons/more.webp', HUE.sky, I.grid),
+  disc('img/buttons/rate.webp', HUE.sun, (cx, cy, s) => I.star(cx, cy, s * 1.15, HUE.orange)),
   // a tick and a cross beside the words, for children who do not read yet
-  word('img/buttons/true.png', 230, 71, HUE.grass, 'Правда', I.tick),
-  word('img/buttons/false.png', 230, 71, HUE.coral, 'Ложь', I.cross),
-  word('img/buttons/skip.png', 210, 50, HUE.orange, 'Пропустить'),
-  word('img/buttons/next.png', 210, 50, HUE.blue, 'Дальше', I.arrowRight),
-  disc('img/buttons/share.png', HUE.sky, I.share, 60),
-  { path: 'img/buttons/life.png', w: 35, h: 55, draw: (doc) => balloonHeart(doc, 35, 55, HUE.coral) },
+  word('img/buttons/true.webp', 230, 71, HUE.grass, 'Правда', I.tick),
+  word('img/buttons/false.webp', 230, 71, HUE.coral, 'Ложь', I.cross),
+  word('img/buttons/skip.webp', 210, 50, HUE.orange, 'Пропустить'),
+  word('img/buttons/next.webp', 210, 50, HUE.blue, 'Дальше', I.arrowRight),
+  disc('img/buttons/share.webp', HUE.sky, I.share, 60),
+  { path: 'img/buttons/life.webp', w: 35, h: 55, draw: (doc) => balloonHeart(doc, 35, 55, HUE.coral) },
   {
-    path: 'img/buttons/life_off.png',
+    path: 'img/buttons/life_off.webp',
     w: 35,
     h: 55,
     draw: (doc) => `<g opacity="0.75">${balloonHeart(doc, 35, 55, HUE.grey)}</g>`,
   },
-  { path: 'img/buttons/gift.png', w: 60, h: 60, draw: (doc) => gift(doc, 3, 2, 54, 57) },
-  word('img/buttons/play.png', 220, 71, HUE.grass, 'Играть', I.play),
-  { path: 'img/modal/bg.png', w: 480, h: 300, draw: (doc) => panel(doc, 0, 0, 480, 300, HUE.sky) },
-  { path: 'img/modal/bg_max.png', w: 580, h: 350, draw: (doc) => panel(doc, 0, 0, 580, 350, HUE.orange) },
-  word('img/modal/yes.png', 150, 55, HUE.grass, 'Да'),
-  word('img/modal/no.png', 150, 55, HUE.coral, 'Нет'),
-  disc('img/modal/back.png', HUE.blue, I.arrowLeft),
-  disc('img/modal/refresh.png', HUE.orange, I.refresh),
-  { path: 'img/game/pen.png', w: 50, h: 50, draw: (doc) => coin(doc, 25, 23.5, 23) },
-  { path: 'img/game/cloud.png', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'fact') },
-  { path: 'img/game/cloud_right.png', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'right') },
-  { path: 'img/game/cloud_wrong.png', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'wrong') },
-  { path: 'img/game/scale_game.png', w: 400, h: 60, draw: levelScale },
-  { path: 'img/game/orange.png', w: 32, h: 20, draw: (doc) => block(doc, HUE.orange) },
-  { path: 'img/game/green.png', w: 32, h: 20, draw: (doc) => block(doc, HUE.grass) },
-  { path: 'img/game/red.png', w: 32, h: 20, draw: (doc) => block(doc, HUE.coral) },
-  { path: 'img/game/field_end.png', w: 480, h: 300, draw: endField },
-  { path: 'img/game/bonus.png', w: 150, h: 60, draw: wallet },
+  { path: 'img/buttons/gift.webp', w: 60, h: 60, draw: (doc) => gift(doc, 3, 2, 54, 57) },
+  word('img/buttons/play.webp', 220, 71, HUE.grass, 'Играть', I.play),
+  { path: 'img/modal/bg.webp', w: 480, h: 300, draw: (doc) => panel(doc, 0, 0, 480, 300, HUE.sky) },
+  { path: 'img/modal/bg_max.webp', w: 580, h: 350, draw: (doc) => panel(doc, 0, 0, 580, 350, HUE.orange) },
+  word('img/modal/yes.webp', 150, 55, HUE.grass, 'Да'),
+  word('img/modal/no.webp', 150, 55, HUE.coral, 'Нет'),
+  disc('img/modal/back.webp', HUE.blue, I.arrowLeft),
+  disc('img/modal/refresh.webp', HUE.orange, I.refresh),
+  { path: 'img/game/pen.webp', w: 50, h: 50, draw: (doc) => coin(doc, 25, 23.5, 23) },
+  { path: 'img/game/cloud.webp', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'fact') },
   {
-    path: 'img/game/plane_off.png',
+    path: 'img/game/cloud_right.webp',
+    w: 700,
+    h: 350,
+    draw: (doc) => statementCloud(doc, 700, 350, 'right'),
+  },
+  {
+    path: 'img/game/cloud_wrong.webp',
+    w: 700,
+    h: 350,
+    draw: (doc) => statementCloud(doc, 700, 350, 'wrong'),
+  },
+  { path: 'img/game/scale_game.webp', w: 400, h: 60, draw: levelScale },
+  { path: 'img/game/orange.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.orange) },
+  { path: 'img/game/green.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.grass) },
+  { path: 'img/game/red.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.coral) },
+  { path: 'img/game/field_end.webp', w: 480, h: 300, draw: endField },
+  { path: 'img/game/bonus.webp', w: 150, h: 60, draw: wallet },
+  {
+    path: 'img/game/plane_off.webp',
     w: 84,
     h: 60,
     draw: (doc) =>
       `<g opacity="0.85">${plane(doc, 2, 2, 80, 56, HUE.grey, HUE.grey, { pilot: false, rest: true })}</g>`,
   },
   {
-    path: 'img/game/plane_on.png',
+    path: 'img/game/plane_on.webp',
     w: 84,
     h: 60,
     draw: (doc) => plane(doc, 2, 2, 80, 56, HUE.coral, HUE.sun),
   },
-  { path: 'img/bonus/plane.png', w: 708, h: 295, draw: bannerPlane },
+  { path: 'img/bonus/plane.webp', w: 708, h: 295, draw: bannerPlane },
   ...['off', 'on', 'right', 'wrong'].map((k) => ({
-    path: `img/bonus/meter_${k}.png`,
+    path: `img/bonus/meter_${k}.webp`,
     w: 116,
     h: 115,
     draw: (doc) => meterFace(doc, k),
   })),
   {
-    path: 'img/collection/sphere.png',
+    path: 'img/collection/sphere.webp',
     w: 120,
     h: 120,
     draw: (doc) =>
@@ -419,7 +439,7 @@ export const uiPictures = [
       circle(88, 88, 5, `fill="${WHITE}" opacity="0.5"`),
   },
   {
-    path: 'img/collection/play.png',
+    path: 'img/collection/play.webp',
     w: 35,
     h: 35,
     draw: (doc) =>
@@ -432,15 +452,15 @@ export const uiPictures = [
       ) +
       I.play(18.5, 17, 26, HUE.grass),
   },
-  { path: 'img/duel/cloud_first.png', w: 345, h: 500, draw: (doc) => portraitCloud(doc, 345, 500, HUE.sky) },
+  { path: 'img/duel/cloud_first.webp', w: 345, h: 500, draw: (doc) => portraitCloud(doc, 345, 500, HUE.sky) },
   {
-    path: 'img/duel/cloud_second.png',
+    path: 'img/duel/cloud_second.webp',
     w: 345,
     h: 500,
     draw: (doc) => portraitCloud(doc, 345, 500, HUE.orange),
   },
   {
-    path: 'img/duel/clock.png',
+    path: 'img/duel/clock.webp',
     w: 205,
     h: 71,
     draw: (doc) =>
@@ -450,10 +470,10 @@ export const uiPictures = [
       I.clock(33, 32, 52, HUE.purple),
   },
   // short buttons: a smaller tick and cross leave the words room
-  word('img/duel/true.png', 140, 60, HUE.grass, 'Правда', I.tick, 0.4),
-  word('img/duel/false.png', 140, 60, HUE.coral, 'Ложь', I.cross, 0.4),
+  word('img/duel/true.webp', 140, 60, HUE.grass, 'Правда', I.tick, 0.4),
+  word('img/duel/false.webp', 140, 60, HUE.coral, 'Ложь', I.cross, 0.4),
   {
-    path: 'img/duel/scale.png',
+    path: 'img/duel/scale.webp',
     w: 45,
     h: 245,
     draw: (doc) => {
@@ -479,7 +499,7 @@ export const uiPictures = [
     },
   },
   {
-    path: 'img/history/frame.png',
+    path: 'img/history/frame.webp',
     w: 950,
     h: 530,
     draw: (doc) => {
@@ -493,13 +513,13 @@ export const uiPictures = [
     },
   },
   {
-    path: 'img/history/arrow.png',
+    path: 'img/history/arrow.webp',
     w: 70,
     h: 70,
     draw: (doc) => discButton(doc, 70, HUE.orange, I.arrowRight),
   },
   {
-    path: 'img/history/heart_on.png',
+    path: 'img/history/heart_on.webp',
     w: 22,
     h: 20,
     draw: () =>
@@ -509,7 +529,7 @@ export const uiPictures = [
       ) + ellipse(7, 6.5, 2.6, 1.7, `fill="${WHITE}" opacity="0.8"`),
   },
   {
-    path: 'img/history/heart_off.png',
+    path: 'img/history/heart_off.webp',
     w: 22,
     h: 20,
     draw: () =>
@@ -518,35 +538,37 @@ export const uiPictures = [
         `fill="${WHITE}" stroke="${HUE.grey.line}" stroke-width="1.6" stroke-linejoin="round"`,
       ),
   },
-  { path: 'img/history/share.png', w: 31, h: 31, draw: (doc) => discButton(doc, 31, HUE.sky, I.share) },
+  { path: 'img/history/share.webp', w: 31, h: 31, draw: (doc) => discButton(doc, 31, HUE.sky, I.share) },
   {
-    path: 'img/history/replay.png',
+    path: 'img/history/replay.webp',
     w: 70,
     h: 30,
     draw: (doc) => slab(doc, 0, 0, 70, 30, HUE.grass) + I.play(35, 13.5, 26, HUE.grass),
   },
   {
-    path: 'img/history/bin.png',
+    path: 'img/history/bin.webp',
     w: 24,
     h: 26,
     draw: (doc) =>
       `<g>${I.bin(12, 13.5, 26, HUE.coral).replaceAll(`fill="${WHITE}"`, `fill="${doc.lin([HUE.coral.light, HUE.coral.base])}"`)}</g>`,
   },
-  disc('img/history/back.png', HUE.blue, I.arrowLeft),
+  disc('img/history/back.webp', HUE.blue, I.arrowLeft),
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
-    path: `img/more/frame${n}.png`,
+    path: `img/more/frame${n}.webp`,
     w: 183.34,
     h: 229.69,
     draw: (doc) => frameTile(doc, n),
   })),
   {
-    path: 'img/more/close.png',
+    path: 'img/more/close.webp',
     w: 42.71,
     h: 42.71,
     draw: (doc) => discButton(doc, 42.71, HUE.coral, I.cross),
   },
-  { path: 'img/rate/rate_us.png', w: 600, h: 450, draw: rateUs },
+  { path: 'img/rate/rate_us.webp', w: 600, h: 450, draw: rateUs },
   { path: 'img/icon.png', px: [512, 512], w: 512, h: 512, draw: (doc) => appIcon(doc, 512) },
+  { path: 'img/icon-192.png', px: [192, 192], w: 512, h: 512, draw: (doc) => appIcon(doc, 512) },
+  { path: 'img/icon-maskable.png', px: [512, 512], w: 512, h: 512, draw: maskableIcon },
   {
     path: 'img/favicon.png',
     px: [64, 64],

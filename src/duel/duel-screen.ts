@@ -8,14 +8,14 @@ import { DUEL_LEVELS, PLAYERS, type Block, type DuelResult, type DuelState, type
 import './duel.css';
 
 const BLOCK_PICTURE: Record<Exclude<Block, 'hidden'>, string> = {
-  current: 'img/game/orange.png',
-  right: 'img/game/green.png',
-  wrong: 'img/game/red.png',
+  current: 'img/game/orange.webp',
+  right: 'img/game/green.webp',
+  wrong: 'img/game/red.webp',
 };
 
 /** Seen from each seat True is on the left hand: at the top for the first player, at the bottom for the second. */
 function answerButton(p: Player, check: 'truth' | 'false'): HTMLElement {
-  const picture = check === 'truth' ? 'img/duel/true.png' : 'img/duel/false.png';
+  const picture = check === 'truth' ? 'img/duel/true.webp' : 'img/duel/false.webp';
   const corner = (check === 'truth') === (p === 'first') ? 'top' : 'bottom';
   return h(
     `div.field__btn-place.field__btn-place--${corner}`,
@@ -62,20 +62,20 @@ export class DuelScreen {
       h(
         'div.duel-result',
         null,
-        img('img/modal/bg.png', 'modal__bg'),
+        img('img/modal/bg.webp', 'modal__bg'),
         t.winner,
         h('div.duel-result__player.duel-result__player--first', null, t.questionsFirst, t.timeFirst),
         h('div.duel-result__player.duel-result__player--second', null, t.questionsSecond, t.timeSecond),
         picButton(
           'duel-result__btn.duel-result__btn--menu.back-menu',
           'В меню',
-          'img/buttons/menu.png',
+          'img/buttons/menu.webp',
           'nav_el__img',
         ),
         picButton(
           'duel-result__btn.duel-result__btn--play.restart',
           'Играть ещё',
-          'img/buttons/play.png',
+          'img/buttons/play.webp',
           'nav_el__img',
         ),
       ),
@@ -85,7 +85,7 @@ export class DuelScreen {
     el.append(
       h('div.clock', null, this.clock),
       ...fields,
-      picButton('nav_el.back-menu.bar-bottom.duel__menu', 'В меню', 'img/buttons/menu.png', 'nav_el__img'),
+      picButton('nav_el.back-menu.bar-bottom.duel__menu', 'В меню', 'img/buttons/menu.webp', 'nav_el__img'),
       this.result,
     );
   }

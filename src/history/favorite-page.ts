@@ -66,7 +66,7 @@ function favoriteRowView(row: FavoriteRow): HTMLElement {
       h(
         'button.btn-delete',
         { type: 'button', 'aria-label': 'Убрать из избранного' },
-        img('img/history/bin.png', 'question-favorite__btn-delete'),
+        img('img/history/bin.webp', 'question-favorite__btn-delete'),
       ),
     ),
     h(`div.question-favorite__correct${correctClass}`, null, row.correct?.text ?? ''),
@@ -76,7 +76,7 @@ function favoriteRowView(row: FavoriteRow): HTMLElement {
       h(
         'button.btn-favorite-share',
         { type: 'button', 'aria-label': 'Поделиться' },
-        img('img/history/share.png', 'question-favorite__btn-share'),
+        img('img/history/share.webp', 'question-favorite__btn-share'),
       ),
     ),
   );

@@ -55,7 +55,7 @@ export class HistoryPage extends PagedList {
 }
 
 export function heartPicture(on: boolean): string {
-  return on ? 'img/history/heart_on.png' : 'img/history/heart_off.png';
+  return on ? 'img/history/heart_on.webp' : 'img/history/heart_off.webp';
 }
 
 /** Redraws a heart after a tap. */
@@ -78,7 +78,7 @@ function historyRowView(row: HistoryRow): HTMLElement {
       ? h(
           'button.question-history__btn',
           { type: 'button', 'aria-label': 'Сыграть этот вопрос' },
-          img('img/history/replay.png', 'question-history__btn-img'),
+          img('img/history/replay.webp', 'question-history__btn-img'),
         )
       : row.result.answer;
   return h(
@@ -92,7 +92,7 @@ function historyRowView(row: HistoryRow): HTMLElement {
       h(
         'button.btn-history-share',
         { type: 'button', 'aria-label': 'Поделиться' },
-        img('img/history/share.png', 'question-history__btn-share'),
+        img('img/history/share.webp', 'question-history__btn-share'),
       ),
     ),
     h('div.question-history__correct', null, row.correct),

@@ -127,7 +127,7 @@ describe('history page', () => {
     ]);
     t.app.tap(heart(6));
     expect([states(), t.stored()]).toEqual([[true, false], [4]]);
-    expect(heart(6).querySelector('img')?.getAttribute('src')).toBe('img/history/heart_off.png');
+    expect(heart(6).querySelector('img')?.getAttribute('src')).toBe('img/history/heart_off.webp');
   });
 
   it('replays a waiting question at its collection and level', () => {

@@ -17,7 +17,7 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
     h(
       `button.arrow.arrow--${side}.off`,
       { type: 'button', 'aria-label': label, 'aria-disabled': 'true' },
-      img('img/history/arrow.png', `${name}__arrow-img arrow__img`),
+      img('img/history/arrow.webp', `${name}__arrow-img arrow__img`),
     );
   const left = arrow('left', 'Страница назад');
   const right = arrow('right', 'Страница вперёд');
@@ -26,11 +26,11 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
     h(
       'div.list-page__frame',
       null,
-      img('img/history/frame.png', `${name}__blank list-page__blank`),
+      img('img/history/frame.webp', `${name}__blank list-page__blank`),
       columnTitles(name),
       list,
     ),
-    picButton('nav_el.back.bar-top.bar-l1', 'Назад', 'img/history/back.png', 'nav_el__img'),
+    picButton('nav_el.back.bar-top.bar-l1', 'Назад', 'img/history/back.webp', 'nav_el__img'),
     left,
     right,
   );

@@ -124,7 +124,7 @@ describe('the more-games screen', () => {
           tile.querySelector('.game__title')?.textContent,
           tile.querySelector('.game__frame')?.getAttribute('src'),
         ]),
-      ).toEqual(catalog.map(([id, titles], i) => [id, titles.ru, `img/more/frame${i + 1}.png`]));
+      ).toEqual(catalog.map(([id, titles], i) => [id, titles.ru, `img/more/frame${i + 1}.webp`]));
       app.tap('#moreGames .close-more');
       vi.advanceTimersByTime(399);
       expect(app.$('#moreGames').hidden).toBe(false); // a 400 ms fade

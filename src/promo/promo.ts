@@ -44,14 +44,14 @@ export class Promo implements PromoApi, Part {
     parentCheck(this.ctx).build();
     this.ctx
       .screen('moreGames')
-      .append(picButton('more-games__close.close-more', 'Закрыть', 'img/more/close.png', 'close'));
+      .append(picButton('more-games__close.close-more', 'Закрыть', 'img/more/close.webp', 'close'));
     const prompt = this.ctx.screen('rate_us');
     prompt.append(
       h('div.rate_us__backdrop'),
       h(
         'div.rate_us__box',
         null,
-        img('img/rate/rate_us.png', 'rate_us__img'),
+        img('img/rate/rate_us.webp', 'rate_us__img'),
         h('button.rate_us_rate', { type: 'button', 'aria-label': 'Оценить' }),
         h('button.rate_us_close', { type: 'button', 'aria-label': 'Закрыть' }),
       ),
@@ -174,9 +174,9 @@ export class Promo implements PromoApi, Part {
         h(
           `button.game.game--${n}`,
           { type: 'button', 'data-id': id, 'aria-label': titles.ru },
-          img(`img/more/frame${n}.png`, 'game__frame'),
+          img(`img/more/frame${n}.webp`, 'game__frame'),
           h('span.game__title', null, titles.ru),
-          img(`img/more/icons/${id}.png`, 'ico'),
+          img(`img/more/icons/${id}.webp`, 'ico'),
         ),
       );
     });

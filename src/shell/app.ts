@@ -8,7 +8,8 @@ import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
 import type { Platform } from './platform';
 import { Scaler } from './scale';
-import { buildLayers, preloadBackgrounds } from './screens';
+import { keepOffline, startNewerBuild } from './offline';
+import { buildLayers, loadFirstScreens, loadInIdle } from './screens';
 import { getClickEvetType } from './tap';
 
 /** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
@@ -53,7 +54,6 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   host.replaceChildren(root);
   const saved = new SavedGame(platform.store);
   buildLayers(root);
-  preloadBackgrounds();
 
   const ctx = {
     platform,
@@ -78,6 +78,7 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   ] as Part[];
   buildMainMenu(ctx);
   for (const part of made) part.build?.();
+  loadFirstScreens(root);
 
   const app: App = { ctx, exit };
 
@@ -87,6 +88,8 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   }
 
   function start(): void {
+    // a newer build may start instead, before any control can be tapped
+    startNewerBuild(SPLASH_MS);
     setTimeout(() => {
       fadeOut(byId(root, 'loader'));
       fadeIn(byId(root, 'splash'));
@@ -94,6 +97,9 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
     setTimeout(() => {
       fadeOut(byId(root, 'splash'));
       fadeIn(byId(root, 'main'));
+      // the rest of the game comes once the menu is up: the offline copy, the pictures, the sounds
+      loadInIdle(keepOffline());
+      platform.firstScreensShown?.();
     }, SPLASH_MS);
   }
 

@@ -1,4 +1,5 @@
 // Small DOM helpers: building elements and the standard fades.
+import { PICTURE_SIZES } from './picture-sizes';
 
 type Child = Node | string | null | undefined | false;
 
@@ -26,10 +27,21 @@ export function h<K extends keyof HTMLElementTagNameMap = 'div'>(
   return el;
 }
 
-/** A picture that is not dragged or selected on touch screens. */
+/**
+ * A picture that is not dragged or selected on touch screens. It carries its size, so its box is right before
+ * it arrives, and it loads when its screen first shows (the first screens' pictures are asked for at once, and
+ * the rest come in idle time before the player needs them).
+ */
 export function img(src: string, cls: string, alt = ''): HTMLImageElement {
-  const el = h<'img'>(`img.${cls.split(' ').join('.')}`, { src, alt, draggable: 'false' });
-  return el;
+  const [width, height] = PICTURE_SIZES[src] ?? [0, 0];
+  return h<'img'>(`img.${cls.split(' ').join('.')}`, {
+    loading: 'lazy',
+    width: width || false,
+    height: height || false,
+    src,
+    alt,
+    draggable: 'false',
+  });
 }
 
 export const FADE_MS = 200;

@@ -90,7 +90,7 @@ export class ParentCheck {
           h(
             'button.parent-check__close',
             { type: 'button', 'aria-label': 'Закрыть' },
-            img('img/more/close.png', 'parent-check__close-img'),
+            img('img/more/close.webp', 'parent-check__close-img'),
           ),
           h('p#parent-check-text.parent-check__text'),
           h(

@@ -1,6 +1,6 @@
 import { safeStore } from './safe-store';
 import type { DeviceEvent, MediaPlayer, Platform } from './platform';
-import { createHtmlAudioPlayer } from '../sound/html-audio';
+import { createHtmlAudioPlayer, firstScreensShown } from '../sound/html-audio';
 import { browserSpeech } from '../sound/speech';
 
 /**
@@ -67,6 +67,7 @@ export function browserPlatform(): Platform {
     hasTouch,
     orientationAngle,
     createMedia: (path, onEnd): MediaPlayer => createHtmlAudioPlayer(path, onEnd),
+    firstScreensShown,
     speech: browserSpeech(),
     openBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     share: (text) => void shareText(text),

@@ -88,6 +88,8 @@ export interface Platform {
   /** Orientation angle of the display, or null when the device reports none. */
   orientationAngle(): number | null;
   createMedia?(path: string, onEnd: () => void): MediaPlayer;
+  /** The main menu is up: what the first screens did not need may load now (the sounds). */
+  firstScreensShown?(): void;
   /** Speech synthesis, for reading statements aloud. */
   speech?: SpeechEngine;
   openBrowser?(url: string): void;

@@ -1,4 +1,6 @@
 import { h, picButton } from './dom';
+import { PICTURE_SIZES } from './picture-sizes';
+import { meetingRank, NEEDED_FIRST } from './picture-order';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -19,12 +21,17 @@ const WITH_OVERLAY = new Set(['collection-page', 'game-page-for-one', 'bonus-pag
  * Only the loader is visible at first.
  */
 export function buildLayers(app: HTMLElement): void {
-  const loader = h(
-    'section#loader.screen',
-    null,
-    h('img.loader__spinner', { src: 'img/loader/spinner.png', alt: '', draggable: 'false' }),
-    h('div.loader__dots', null, h('span'), h('span'), h('span')),
-  );
+  // the page paints the loader before the code arrives; the game takes that one over
+  const painted = app.ownerDocument.getElementById('loader');
+  const loader =
+    painted && !app.contains(painted)
+      ? painted
+      : h(
+          'section#loader.screen',
+          null,
+          h('img.loader__spinner', { src: 'img/loader/spinner.webp', alt: '', draggable: 'false' }),
+          h('div.loader__dots', null, h('span'), h('span'), h('span')),
+        );
   const splash = h('section#splash.screen', { hidden: true });
   const main = h('section#main.screen', { hidden: true });
   for (const id of GAME_SCREENS) {
@@ -78,25 +85,56 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
   return h(
     'div.modal__buttons',
     null,
-    picButton(`modal__btn.${noClass}`, 'Нет', 'img/modal/no.png', 'modal__img'),
-    picButton(`modal__btn.${yesClass}`, 'Да', 'img/modal/yes.png', 'modal__img'),
+    picButton(`modal__btn.${noClass}`, 'Нет', 'img/modal/no.webp', 'modal__img'),
+    picButton(`modal__btn.${yesClass}`, 'Да', 'img/modal/yes.webp', 'modal__img'),
   );
 }
 
-/** Screen backgrounds come from CSS, which a browser fetches only when a screen first shows. */
-const BACKGROUNDS = [
-  'img/bg/menu.png',
-  'img/collection/bg.png',
-  'img/bg/game.png',
-  'img/bg/bonus.png',
-  'img/bg/history.png',
-  'img/bg/duel.png',
-  'img/more/bg.png',
-  'img/splash.png',
-];
+/** The screens the player sees before the main menu is up, and the menu itself. */
+const FIRST_SCREENS = ['#loader', '#splash', '#main-menu'];
 
-/** Fetches the backgrounds while the loader shows, so no screen appears before its picture. */
-export function preloadBackgrounds(): void {
+/**
+ * Asks at once for the pictures of the loader, the splash and the main menu, so they are in when the menu
+ * fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which a browser fetches
+ * only when a screen first shows, so the two before the menu are asked for here.
+ */
+export function loadFirstScreens(app: HTMLElement): void {
+  for (const picture of app.querySelectorAll<HTMLImageElement>(FIRST_SCREENS.map((s) => `${s} img`).join()))
+    picture.setAttribute('loading', 'eager');
   if (typeof Image === 'undefined') return;
-  for (const src of BACKGROUNDS) new Image().src = src;
+  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
+}
+
+const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 50);
+};
+
+/**
+ * Once the main menu is up: every other picture, one after another in idle time, in the order the player meets
+ * them. Those of the collections page and the round come at once; the rest wait for `offlineCopy` (the offline
+ * copy being made), so they are read from it instead of being downloaded twice. The game's font comes too, so
+ * the first text does not change its face.
+ */
+export function loadInIdle(offlineCopy: Promise<void>): void {
+  if (typeof Image === 'undefined' || typeof document === 'undefined') return;
+  void document.fonts?.load("800 1em 'GameFont'", 'Правда 10');
+  const queue = Object.keys(PICTURE_SIZES).sort((a, b) => meetingRank(a) - meetingRank(b));
+  let copied = false;
+  void offlineCopy.then(() => (copied = true));
+  const next = (): void => {
+    const src = queue[0];
+    if (src === undefined) return;
+    if (!copied && meetingRank(src) >= NEEDED_FIRST) {
+      void offlineCopy.then(() => whenIdle(next));
+      return;
+    }
+    queue.shift();
+    const picture = new Image();
+    picture.onload = picture.onerror = () => whenIdle(next);
+    picture.src = src;
+  };
+  // two at a time: each picture is small, and a slow network spends most of its time waiting for the first byte
+  whenIdle(next);
+  whenIdle(next);
 }

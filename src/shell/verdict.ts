@@ -7,8 +7,8 @@ export type Verdict = 'right' | 'wrong';
 
 export const VERDICT_TEXT: Record<Verdict, string> = { right: 'Верно!', wrong: 'Ошибка!' };
 const BADGE: Record<Verdict, string> = {
-  right: 'img/bonus/meter_right.png',
-  wrong: 'img/bonus/meter_wrong.png',
+  right: 'img/bonus/meter_right.webp',
+  wrong: 'img/bonus/meter_wrong.webp',
 };
 
 /** An empty verdict line; `cls` names its place. */

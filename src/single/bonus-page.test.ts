@@ -31,7 +31,7 @@ function helpers(kit: RoundKit) {
         : 'centre';
   const faces = () =>
     Array.from(page.querySelectorAll<HTMLImageElement>('.scale-bonuses__img'), (i) =>
-      i.getAttribute('src')!.replace(/.*meter_(\w+)\.png$/, '$1'),
+      i.getAttribute('src')!.replace(/.*meter_(\w+)\.webp$/, '$1'),
     );
   const buttonsOn = () =>
     Array.from(page.querySelectorAll('.btn-true-bonus, .btn-false-bonus'), (b) => b.classList.contains('on'));

@@ -16,10 +16,10 @@ export const READY_MS = 100; // the hidden plane is back at its start
 export const PLANE_FADE_MS = 100;
 
 const FACE: Record<MeterFace, string> = {
-  off: 'img/bonus/meter_off.png',
-  on: 'img/bonus/meter_on.png',
-  right: 'img/bonus/meter_right.png',
-  wrong: 'img/bonus/meter_wrong.png',
+  off: 'img/bonus/meter_off.webp',
+  on: 'img/bonus/meter_on.webp',
+  right: 'img/bonus/meter_right.webp',
+  wrong: 'img/bonus/meter_wrong.webp',
 };
 
 /** Where the flying plane rests; every change glides over 1.5 s. */
@@ -58,13 +58,13 @@ export class BonusPage {
       toggleButton('vol', 'bar-top bar-r1'),
       modal(
         'modal-end-bonus',
-        img('img/game/field_end.png', 'modal__bg'),
+        img('img/game/field_end.webp', 'modal__bg'),
         h(
           'div.modal-end-bonus__body',
           null,
           h('p.modal__text.modal-end-bonus__questions'),
           h('p.modal__text.modal-end-bonus__points'),
-          picButton('btn-play-bonus', 'Играть', 'img/buttons/play.png', 'nav_el__img'),
+          picButton('btn-play-bonus', 'Играть', 'img/buttons/play.webp', 'nav_el__img'),
         ),
       ),
     );
@@ -94,13 +94,13 @@ export class BonusPage {
         picButton(
           'nav_el.bar-bottom.bar-l1.btn-true-bonus.on',
           'Правда',
-          'img/buttons/true.png',
+          'img/buttons/true.webp',
           'nav_el__img',
         ),
         picButton(
           'nav_el.bar-bottom.bar-r1.btn-false-bonus.on',
           'Ложь',
-          'img/buttons/false.png',
+          'img/buttons/false.webp',
           'nav_el__img',
         ),
       ),
@@ -115,7 +115,7 @@ export class BonusPage {
         h(
           'div.plain__body',
           null,
-          img('img/bonus/plane.png', 'plain__img'),
+          img('img/bonus/plane.webp', 'plain__img'),
           h('p.bonus-page__question'),
           speakButton('.bonus-page__question', 'bonus-page__speak'),
         ),
@@ -253,7 +253,7 @@ export class BonusPage {
             'div.scale-bonuses__reward',
             null,
             h('span.scale-bonuses__cost', null, `+${costBonus}`),
-            img('img/game/pen.png', 'scale-bonuses__pen'),
+            img('img/game/pen.webp', 'scale-bonuses__pen'),
           ),
         );
     });

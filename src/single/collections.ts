@@ -53,15 +53,15 @@ export class CollectionsPage {
     this.page.append(
       // the road from 1 to 10 and the clearings under the cells: stretched with the cell places, while the
       // page's own picture keeps its proportions
-      img('img/collection/road.png', 'collection-page__road'),
-      barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-      barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
-      barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.png', 'История'),
-      barButton('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.png', 'Начать сначала'),
-      img('img/collection/boy.png', 'collection-page__boy'),
+      img('img/collection/road.webp', 'collection-page__road'),
+      barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.webp', 'Меню'),
+      barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.webp', 'Избранное'),
+      barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.webp', 'История'),
+      barButton('refresh-btn', 'bar-top bar-r2', 'img/buttons/refresh.webp', 'Начать сначала'),
+      img('img/collection/boy.webp', 'collection-page__boy'),
       modal(
         'modal-refresh',
-        img('img/modal/bg_max.png', 'modal__bg modal__bg--max'),
+        img('img/modal/bg_max.webp', 'modal__bg modal__bg--max'),
         h(
           'div.modal__body',
           null,
@@ -70,11 +70,11 @@ export class CollectionsPage {
           h(
             'div.modal__buttons',
             null,
-            picButton('modal__btn.modal-close', 'Нет', 'img/modal/no.png', 'modal__img'),
+            picButton('modal__btn.modal-close', 'Нет', 'img/modal/no.webp', 'modal__img'),
             picButton(
               'modal__btn.refresh-yes',
               'Да, начать сначала',
-              'img/modal/yes_reset.png',
+              'img/modal/yes_reset.webp',
               'modal__img',
             ),
           ),
@@ -87,10 +87,10 @@ export class CollectionsPage {
           'div.victory-prizes',
           { 'aria-hidden': 'true' },
           ...Array.from({ length: COLLECTIONS }, (_, i) =>
-            img(`img/collection/${i + 1}.png`, 'victory-prizes__item'),
+            img(`img/collection/${i + 1}.webp`, 'victory-prizes__item'),
           ),
         ),
-        img('img/modal/bg.png', 'modal__bg'),
+        img('img/modal/bg.webp', 'modal__bg'),
         h(
           'div.modal__body',
           null,
@@ -98,14 +98,14 @@ export class CollectionsPage {
           h(
             'div.modal__buttons',
             null,
-            picButton('modal__btn.modal-close', 'Назад', 'img/modal/back.png', 'nav_el__img'),
-            picButton('modal__btn.victory-refresh', 'Начать сначала', 'img/modal/refresh.png', 'nav_el__img'),
+            picButton('modal__btn.modal-close', 'Назад', 'img/modal/back.webp', 'nav_el__img'),
+            picButton('modal__btn.victory-refresh', 'Начать сначала', 'img/modal/refresh.webp', 'nav_el__img'),
           ),
         ),
       ),
       modal(
         'modal-finish',
-        img('img/modal/bg.png', 'modal__bg'),
+        img('img/modal/bg.webp', 'modal__bg'),
         h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNoButtons('finish-yes')),
       ),
     );
@@ -191,9 +191,9 @@ export class CollectionsPage {
     return h(
       `button.collection-page__item.collection-page__item--${n}.collect--locked`,
       { type: 'button', 'data-collection': n, 'aria-label': `Коллекция ${n}, закрыта` },
-      img('img/collection/sphere.png', 'collect__sphere'),
+      img('img/collection/sphere.webp', 'collect__sphere'),
       h('span.collect__number', null, String(n)),
-      img('img/collection/lock.png', 'collect__lock'),
+      img('img/collection/lock.webp', 'collect__lock'),
     );
   }
 
@@ -219,7 +219,7 @@ export class CollectionsPage {
       cell.setAttribute('aria-label', 'Подарок');
       cell.querySelectorAll('.collect__number, .collect__answers, .collect__play').forEach((e) => e.remove());
       if (!cell.querySelector('.collect__gift')) {
-        const gift = img('img/buttons/gift.png', 'collect__gift');
+        const gift = img('img/buttons/gift.webp', 'collect__gift');
         gift.dataset.collection = String(n);
         cell.append(gift);
       }
@@ -229,7 +229,7 @@ export class CollectionsPage {
     cell.setAttribute('aria-label', `Коллекция ${n}, ${record['right-answers'].length} из 10`);
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
-    if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.png', 'collect__play'));
+    if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.webp', 'collect__play'));
   }
 
   /** Cell n shows only its collection's picture. */
@@ -240,7 +240,7 @@ export class CollectionsPage {
     cell.setAttribute('aria-label', `Коллекция ${n}: картинка собрана`);
     cell.setAttribute('disabled', '');
     cell.classList.add('collect--opened');
-    cell.replaceChildren(img(`img/collection/${n}.png`, `collect__thing collect__thing--${n}`));
+    cell.replaceChildren(img(`img/collection/${n}.webp`, `collect__thing collect__thing--${n}`));
   }
 
   loadingCollections(): void {

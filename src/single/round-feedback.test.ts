@@ -9,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 const levels = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const litStars = (kit: RoundKit) =>
   Array.from(kit.app.ctx.root.querySelectorAll<HTMLImageElement>('#modal-end .modal-end__star'), (s) =>
-    s.getAttribute('src') === 'img/game/star.png' ? 1 : 0,
+    s.getAttribute('src') === 'img/game/star.webp' ? 1 : 0,
   ).reduce<number>((a, b) => a + b, 0);
 
 describe('the end dialog’s stars', () => {
@@ -54,9 +54,9 @@ describe('the like heart', () => {
   it('fills when the question is liked, says so once, and empties for a question not liked', () => {
     const kit = roundKit();
     kit.enter(1);
-    expect(heart(kit)).toBe('img/buttons/like.png');
+    expect(heart(kit)).toBe('img/buttons/like.webp');
     kit.app.tap('#game-page-for-one .btn-like');
-    expect(heart(kit)).toBe('img/buttons/like_on.png');
+    expect(heart(kit)).toBe('img/buttons/like_on.webp');
     expect(kit.shown('.like-note')).toBe(true);
     expect(kit.app.$('.like-note').textContent).toBe('Добавлено в избранное');
     vi.advanceTimersByTime(1500 + 200);
@@ -65,7 +65,7 @@ describe('the like heart', () => {
     expect(kit.shown('.like-note')).toBe(false);
     expect(kit.app.ctx.saved.favoriteQuestions).toEqual([kit.q()]);
     kit.answerAndWait(true);
-    expect(heart(kit)).toBe('img/buttons/like.png');
+    expect(heart(kit)).toBe('img/buttons/like.webp');
   });
 
   it('is empty again on the way back from the history page where its heart was taken off', () => {
@@ -80,7 +80,7 @@ describe('the like heart', () => {
     kit.app.tap('#history-page .back');
     vi.advanceTimersByTime(300);
     expect(kit.q()).toBe(q);
-    expect(heart(kit)).toBe('img/buttons/like.png');
+    expect(heart(kit)).toBe('img/buttons/like.webp');
   });
 });
 

@@ -77,8 +77,8 @@ function look(root: HTMLElement, streak: Streak) {
 
 const R4: Event[] = ['right', 'right', 'right', 'right'];
 const R5: Event[] = [...R4, 'right'];
-const off = (n: number) => ({ count: n, lit: n, on: false, pulse: false, plane: 'img/game/plane_off.png' });
-const full = { count: 5, lit: 5, on: true, pulse: true, plane: 'img/game/plane_on.png' };
+const off = (n: number) => ({ count: n, lit: n, on: false, pulse: false, plane: 'img/game/plane_off.webp' });
+const full = { count: 5, lit: 5, on: true, pulse: true, plane: 'img/game/plane_on.webp' };
 
 describe('the streak toward the bonus round, as the round, the skip, the reset and the bonus move it', () => {
   it.each<[string, Event[], ReturnType<typeof off>, Record<string, string>?]>([

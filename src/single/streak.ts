@@ -10,7 +10,7 @@ export function bonusButton(): HTMLElement {
   return h(
     'button.btn-bonus.off',
     { type: 'button', 'aria-label': 'Бонус' },
-    h('img.bonus__plane', { src: 'img/game/plane_off.png', alt: '', draggable: 'false' }),
+    h('img.bonus__plane', { src: 'img/game/plane_off.webp', alt: '', draggable: 'false' }),
     meter,
     h('span.bonus__title', null, 'Бонус'),
   );
@@ -53,7 +53,7 @@ export class Streak {
     button.classList.toggle('off', !on);
     button.querySelector('.bonus__title')?.classList.toggle('bonus__title--animate', on);
     const plane = button.querySelector<HTMLImageElement>('.bonus__plane');
-    if (plane) plane.src = on ? 'img/game/plane_on.png' : 'img/game/plane_off.png';
+    if (plane) plane.src = on ? 'img/game/plane_on.webp' : 'img/game/plane_off.webp';
   }
 
   private drawMeter(): void {

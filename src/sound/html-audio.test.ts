@@ -4,6 +4,7 @@ import { mp3 } from './table';
 type Module = typeof import('./html-audio');
 
 let createHtmlAudioPlayer: Module['createHtmlAudioPlayer'];
+let firstScreensShown: Module['firstScreensShown'];
 let fetched: string[];
 /** Each play() call with the element it was called on; the next answers are taken from `refusals`. */
 let plays: HTMLMediaElement[];
@@ -15,7 +16,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   vi.resetModules(); // a fresh file cache and gesture hook for every case
-  ({ createHtmlAudioPlayer } = await import('./html-audio'));
+  ({ createHtmlAudioPlayer, firstScreensShown } = await import('./html-audio'));
   fetched = [];
   plays = [];
   refusals = [];
@@ -49,27 +50,38 @@ const countOf = (list: string[]) =>
   list.reduce<Record<string, number>>((n, x) => ({ ...n, [x]: (n[x] ?? 0) + 1 }), {});
 
 describe('loading the files', () => {
-  it('fetches each file once, however many players use it, and loads every sound with the first', async () => {
+  it('loads nothing before the menu is up; then every effect once, and the music streams from its file', async () => {
     const clicks = Array.from({ length: 5 }, () => createHtmlAudioPlayer('/mp3/click.wav', () => {}));
     const music = createHtmlAudioPlayer('/mp3/muz.mp3', () => {});
     for (const p of [...clicks, music]) p.play();
     await settle();
-    const paths = Object.values(mp3).map((e) => `.${e.path}`);
-    expect(countOf(fetched)).toEqual(Object.fromEntries(paths.map((p) => [p, 1])));
+    expect(fetched).toEqual([]);
+    expect(plays).toEqual([]);
+
+    firstScreensShown();
+    await settle();
+    const effects = Object.values(mp3)
+      .filter((e) => e.duration === undefined)
+      .map((e) => `.${e.path}`);
+    expect(countOf(fetched)).toEqual(Object.fromEntries(effects.map((p) => [p, 1])));
     expect(plays).toHaveLength(6);
     const sources = countOf(plays.map((a) => a.getAttribute('src')!));
-    expect(Object.values(sources).sort()).toEqual([1, 5]);
+    expect(sources).toEqual({
+      './mp3/muz.mp3': 1,
+      [Object.keys(sources).find((s) => s !== './mp3/muz.mp3')!]: 5,
+    });
     const click = Object.keys(sources).find((src) => sources[src] === 5)!;
     expect(click).toMatch(/^blob:\d+:\.\/mp3\/click\.wav$/);
 
     createHtmlAudioPlayer('/mp3/click.wav', () => {}).play();
     await settle();
-    expect(fetched).toHaveLength(paths.length);
+    expect(fetched).toHaveLength(effects.length);
     expect(plays[6].getAttribute('src')).toBe(click);
   });
 
   it('plays from the file itself when the fetch fails', async () => {
     fetchFails = true;
+    firstScreensShown();
     createHtmlAudioPlayer('/mp3/right.mp3', () => {}).play();
     await settle();
     expect(plays.map((a) => a.getAttribute('src'))).toEqual(['./mp3/right.mp3']);
@@ -77,6 +89,7 @@ describe('loading the files', () => {
 });
 
 describe('the first gesture', () => {
+  beforeEach(() => firstScreensShown());
   it('a play the browser refuses starts at the first pointerdown, quietly', async () => {
     const onEnd = vi.fn();
     refusals = ['NotAllowedError'];
@@ -113,6 +126,7 @@ describe('the first gesture', () => {
 });
 
 describe('a player', () => {
+  beforeEach(() => firstScreensShown());
   it.each([
     { how: 'a refused format', refusal: 'NotSupportedError', event: null },
     { how: 'an error event', refusal: null, event: 'error' },

@@ -1,14 +1,24 @@
 import type { MediaPlayer } from '../shell/platform';
 import { mp3 } from './table';
 
-// The browser shell's media player, on HTML audio. Each file is fetched once and kept as a blob, so an effect
-// starts from memory on every tap. Browsers refuse sound before the first user gesture: a player refused
-// that way waits and starts at the player's first tap, quietly.
+// The browser shell's media player, on HTML audio. Nothing is fetched before the main menu is up, so the
+// first screens have the network to themselves. Then the effects are fetched once each and kept as blobs, so
+// an effect starts from memory on every tap; the music streams from its own file, and is never fetched while
+// it is off (no music player is made then). Browsers refuse sound before the first user gesture: a player
+// refused that way waits and starts at the player's first tap, quietly.
+
+const MUSIC = new Set(
+  Object.values(mp3).flatMap((entry) => (entry.duration === undefined ? [] : [entry.path])),
+);
+const fileUrl = (path: string): string => (path.startsWith('/') ? `.${path}` : path);
+
+let menuUp: () => void = () => {};
+const afterMenu = new Promise<void>((resolve) => (menuUp = resolve));
 
 const blobs = new Map<string, Promise<string>>();
 
-function source(path: string): Promise<string> {
-  const url = path.startsWith('/') ? `.${path}` : path;
+function effectSource(path: string): Promise<string> {
+  const url = fileUrl(path);
   let pending = blobs.get(url);
   if (!pending) {
     pending = fetch(url)
@@ -20,12 +30,14 @@ function source(path: string): Promise<string> {
   return pending;
 }
 
-/** Starts fetching the files so the first tap does not wait for the network. */
-export function preload(paths: string[]): void {
-  for (const p of paths) void source(p);
-}
+const source = (path: string): Promise<string> =>
+  afterMenu.then(() => (MUSIC.has(path) ? fileUrl(path) : effectSource(path)));
 
-let preloaded = false;
+/** The main menu is up: the sounds may load now, the effects at once so the first tap does not wait. */
+export function firstScreensShown(): void {
+  menuUp();
+  for (const entry of Object.values(mp3)) if (!MUSIC.has(entry.path)) void effectSource(entry.path);
+}
 
 const waiting = new Set<() => void>();
 let unlockInstalled = false;
@@ -46,11 +58,6 @@ function retryOnGesture(start: () => void): void {
 }
 
 export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPlayer {
-  if (!preloaded) {
-    // the first player is the music at start-up; the effects load behind it
-    preloaded = true;
-    preload(Object.values(mp3).map((entry) => entry.path));
-  }
   const audio = new Audio();
   audio.preload = 'auto';
   let wanted = false;

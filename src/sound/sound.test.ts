@@ -52,7 +52,7 @@ function toggles(app: TestApp, kind: 'melody' | 'vol') {
 
 const allShow = (kind: 'melody' | 'vol', state: Shown) => {
   const picture = { melody: 'music', vol: 'sounds' }[kind];
-  return SCREENS.map((id) => ({ id, state, picture: `img/buttons/${picture}_${state}.png` }));
+  return SCREENS.map((id) => ({ id, state, picture: `img/buttons/${picture}_${state}.webp` }));
 };
 
 /** The music is playing on a fresh player: started, at its volume, never stopped. */

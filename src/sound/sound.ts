@@ -6,8 +6,8 @@ import { ANDROID_ASSET_PREFIX, default_media_values, mp3 } from './table';
 import { Voice } from './voice';
 
 const PICTURE = {
-  melody: { on: 'img/buttons/music_on.png', off: 'img/buttons/music_off.png' },
-  vol: { on: 'img/buttons/sounds_on.png', off: 'img/buttons/sounds_off.png' },
+  melody: { on: 'img/buttons/music_on.webp', off: 'img/buttons/music_off.webp' },
+  vol: { on: 'img/buttons/sounds_on.webp', off: 'img/buttons/sounds_off.webp' },
 } as const;
 
 type ToggleKind = keyof typeof PICTURE;

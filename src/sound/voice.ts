@@ -14,7 +14,7 @@ export const VOICE_RATE = 0.85;
 /** How long each verdict sound lasts, in ms; nothing is read over it. */
 export const VERDICT_SOUND_MS: Partial<Record<SoundId, number>> = { right: 900, wrong: 780, lose: 1350 };
 
-const PICTURE = { on: 'img/buttons/voice_on.png', off: 'img/buttons/voice_off.png' };
+const PICTURE = { on: 'img/buttons/voice_on.webp', off: 'img/buttons/voice_off.webp' };
 
 /** The read-aloud toggle, beside the music and effects toggles. */
 export function voiceToggle(place: string): HTMLElement {
@@ -28,7 +28,7 @@ export function speakButton(reads: string, cls = ''): HTMLElement {
   const button = picButton(
     `btn-speak${cls ? `.${cls}` : ''}`,
     'Прочитать вслух',
-    'img/buttons/speak.png',
+    'img/buttons/speak.webp',
     'nav_el__img--min',
   );
   button.dataset.reads = reads;

@@ -14,24 +14,24 @@ export type SkipFace = 'btn-skip' | 'btn-next';
 export type Cloud = 'fact' | 'right' | 'wrong';
 
 const CLOUD: Record<Cloud, string> = {
-  fact: 'img/game/cloud.png',
-  right: 'img/game/cloud_right.png',
-  wrong: 'img/game/cloud_wrong.png',
+  fact: 'img/game/cloud.webp',
+  right: 'img/game/cloud_right.webp',
+  wrong: 'img/game/cloud_wrong.webp',
 };
 const CELL: Record<Cell, string> = {
   hidden: '',
-  shown: 'img/game/orange.png',
-  skip: 'img/game/orange.png',
-  right: 'img/game/green.png',
-  wrong: 'img/game/red.png',
+  shown: 'img/game/orange.webp',
+  skip: 'img/game/orange.webp',
+  right: 'img/game/green.webp',
+  wrong: 'img/game/red.webp',
 };
 
 const badge = (src: string, max = false): HTMLElement =>
   img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
-const pen = (): HTMLElement => badge('img/game/pen.png');
+const pen = (): HTMLElement => badge('img/game/pen.webp');
 
 const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
-  modal(id, img('img/modal/bg.png', 'modal__bg'), h('div.modal__body', null, text, buttons));
+  modal(id, img('img/modal/bg.webp', 'modal__bg'), h('div.modal__body', null, text, buttons));
 
 /** Builds the round screen: top bar, cloud, answer controls, lives, scale, bonus button and dialogs. */
 export function buildRoundScreen(ctx: Ctx): void {
@@ -39,24 +39,24 @@ export function buildRoundScreen(ctx: Ctx): void {
   const scaleCells = h('div.set-blocks');
   for (let l = 1; l <= 10; l++) scaleCells.append(h('span.set-blocks__block.set-blocks__block--not-active'));
   const lives = h('div.lives', { role: 'img' });
-  for (let i = 1; i <= 3; i++) lives.append(img('img/buttons/life.png', 'life__item'));
+  for (let i = 1; i <= 3; i++) lives.append(img('img/buttons/life.webp', 'life__item'));
   lives.insertBefore(h('span.life__timer.timer-value', { hidden: true }), lives.children[1]);
 
   page.append(
-    barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.png', 'Меню'),
-    barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.png', 'Избранное'),
-    barButton('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.png', 'Коллекции'),
+    barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.webp', 'Меню'),
+    barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.webp', 'Избранное'),
+    barButton('to-collections-btn', 'bar-top bar-l3', 'img/buttons/collections.webp', 'Коллекции'),
     walletCounter('menu-adv'),
     voiceToggle('bar-top bar-r4'),
-    barButton('to-history-btn.btn-histoty', 'bar-top bar-r3', 'img/buttons/history.png', 'История'),
+    barButton('to-history-btn.btn-histoty', 'bar-top bar-r3', 'img/buttons/history.webp', 'История'),
     toggleButton('melody', 'bar-top bar-r2'),
     toggleButton('vol', 'bar-top bar-r1'),
     h(
       'div.round-social',
       null,
       speakButton('.game-page-for-one__question'),
-      picButton('btn-share', 'Поделиться', 'img/buttons/share.png', 'nav_el__img--min'),
-      picButton('btn-like', 'В избранное', 'img/buttons/like.png', 'nav_el__img--min'),
+      picButton('btn-share', 'Поделиться', 'img/buttons/share.webp', 'nav_el__img--min'),
+      picButton('btn-like', 'В избранное', 'img/buttons/like.webp', 'nav_el__img--min'),
       h('p.like-note', { hidden: true, role: 'status' }, 'Добавлено в избранное'),
     ),
     h(
@@ -65,13 +65,13 @@ export function buildRoundScreen(ctx: Ctx): void {
       img(CLOUD.fact, 'game-page-for-one__cloud'),
       h('p.game-page-for-one__question'),
     ),
-    picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.png', 'nav_el__img'),
-    picButton('btn-answer.btn-false.on', 'Ложь', 'img/buttons/false.png', 'nav_el__img'),
+    picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.webp', 'nav_el__img'),
+    picButton('btn-answer.btn-false.on', 'Ложь', 'img/buttons/false.webp', 'nav_el__img'),
     lives,
     h(
       'div.scale',
       null,
-      img('img/game/scale_game.png', 'scale__img'),
+      img('img/game/scale_game.webp', 'scale__img'),
       h('span.scale__number'),
       h('span.scale__count-answers'),
       scaleCells,
@@ -79,7 +79,7 @@ export function buildRoundScreen(ctx: Ctx): void {
     h(
       'div.round-above-scale',
       null,
-      picButton('skip.btn-skip.on', 'Пропустить', 'img/buttons/skip.png', 'skip__img'),
+      picButton('skip.btn-skip.on', 'Пропустить', 'img/buttons/skip.webp', 'skip__img'),
       // announced as it changes: the verdict about the player, then the statement's truth
       h(
         'div.round-verdict',
@@ -97,7 +97,7 @@ export function buildRoundScreen(ctx: Ctx): void {
         'p.modal__text',
         null,
         'Хотите получить',
-        badge('img/buttons/life.png', true),
+        badge('img/buttons/life.webp', true),
         ',',
         h('br'),
         'за 25',
@@ -113,18 +113,18 @@ export function buildRoundScreen(ctx: Ctx): void {
     ),
     modal(
       'modal-end',
-      img('img/game/field_end.png', 'modal__bg'),
+      img('img/game/field_end.webp', 'modal__bg'),
       h(
         'div.modal-end__stars',
         { role: 'img' },
-        ...[1, 2, 3].map((i) => img('img/game/star_off.png', `modal-end__star modal-end__star--${i}`)),
+        ...[1, 2, 3].map((i) => img('img/game/star_off.webp', `modal-end__star modal-end__star--${i}`)),
       ),
       h(
         'div.modal__body.modal-end__body',
         null,
         h('p.modal__text.modal-end__questions'),
         h('p.modal__text.modal-end__points'),
-        picButton('modal__btn.btn-play-end', 'Играть', 'img/buttons/play.png', 'nav_el__img'),
+        picButton('modal__btn.btn-play-end', 'Играть', 'img/buttons/play.webp', 'nav_el__img'),
       ),
     ),
     dialog(
@@ -158,58 +158,92 @@ export interface RoundView {
   scale: LevelScale;
 }
 
+/**
+ * What a screen last drew, by part: a redraw touches only the parts whose value changed, so an answer
+ * rewrites the cloud, the controls, the label and one cell instead of the whole screen.
+ */
+const lastDrawn = new WeakMap<HTMLElement, Map<string, unknown>>();
+
+function changes(page: HTMLElement): (part: string, value: unknown, draw: () => void) => void {
+  let last = lastDrawn.get(page);
+  if (!last) lastDrawn.set(page, (last = new Map()));
+  const drawn = last;
+  return (part, value, draw) => {
+    if (drawn.has(part) && drawn.get(part) === value) return;
+    drawn.set(part, value);
+    draw();
+  };
+}
+
 export function drawRound(ctx: Ctx, view: RoundView): void {
   const page = ctx.screen('game-page-for-one');
   const q = <T extends HTMLElement = HTMLElement>(sel: string) => page.querySelector<T>(sel)!;
-  q('.game-page-for-one__question').textContent = view.statementText;
-  const fact = q('.game-page-for-one__fact');
-  fact.classList.toggle('fact', view.cloud === 'fact');
-  fact.classList.toggle('right', view.cloud === 'right');
-  fact.classList.toggle('wrong', view.cloud === 'wrong');
-  q<HTMLImageElement>('.game-page-for-one__cloud').src = CLOUD[view.cloud];
-  for (const el of page.querySelectorAll<HTMLElement>('.btn-true, .btn-false, .skip')) {
-    el.classList.toggle('on', view.buttons === 'on');
-    el.classList.toggle('off', view.buttons === 'off');
-  }
-  const skip = q('.skip');
-  skip.hidden = !view.skipShown;
-  skip.classList.toggle('btn-skip', view.face === 'btn-skip');
-  skip.classList.toggle('btn-next', view.face === 'btn-next');
-  skip.setAttribute('aria-label', view.face === 'btn-skip' ? 'Пропустить' : 'Дальше');
-  q<HTMLImageElement>('.skip__img').src =
-    view.face === 'btn-skip' ? 'img/buttons/skip.png' : 'img/buttons/next.png';
-  const label = q('.right-answer');
-  label.hidden = view.label === null;
-  label.classList.toggle('truth', view.label === 'truth');
-  label.classList.toggle('false', view.label === 'false');
-  label.textContent = view.label === 'truth' ? 'Это правда!' : view.label === 'false' ? 'Это ложь!' : '';
-  drawVerdict(
-    q('.round-verdict__line'),
-    view.label === null ? null : view.cloud === 'right' ? 'right' : 'wrong',
-  );
+  const part = changes(page);
+  part('statement', view.statementText, () => {
+    q('.game-page-for-one__question').textContent = view.statementText;
+  });
+  part('cloud', view.cloud, () => {
+    const fact = q('.game-page-for-one__fact');
+    fact.classList.toggle('fact', view.cloud === 'fact');
+    fact.classList.toggle('right', view.cloud === 'right');
+    fact.classList.toggle('wrong', view.cloud === 'wrong');
+    q<HTMLImageElement>('.game-page-for-one__cloud').src = CLOUD[view.cloud];
+  });
+  part('buttons', view.buttons, () => {
+    for (const el of page.querySelectorAll<HTMLElement>('.btn-true, .btn-false, .skip')) {
+      el.classList.toggle('on', view.buttons === 'on');
+      el.classList.toggle('off', view.buttons === 'off');
+    }
+  });
+  part('skip', `${view.skipShown} ${view.face}`, () => {
+    const skip = q('.skip');
+    skip.hidden = !view.skipShown;
+    skip.classList.toggle('btn-skip', view.face === 'btn-skip');
+    skip.classList.toggle('btn-next', view.face === 'btn-next');
+    skip.setAttribute('aria-label', view.face === 'btn-skip' ? 'Пропустить' : 'Дальше');
+    q<HTMLImageElement>('.skip__img').src =
+      view.face === 'btn-skip' ? 'img/buttons/skip.webp' : 'img/buttons/next.webp';
+  });
+  part('label', `${view.label} ${view.cloud}`, () => {
+    const label = q('.right-answer');
+    label.hidden = view.label === null;
+    label.classList.toggle('truth', view.label === 'truth');
+    label.classList.toggle('false', view.label === 'false');
+    label.textContent = view.label === 'truth' ? 'Это правда!' : view.label === 'false' ? 'Это ложь!' : '';
+    drawVerdict(
+      q('.round-verdict__line'),
+      view.label === null ? null : view.cloud === 'right' ? 'right' : 'wrong',
+    );
+  });
   const hint = q('.round-hint');
-  if (view.buttons !== 'off') hint.textContent = '';
-  hint.hidden = view.buttons !== 'off' || !hint.textContent;
+  if (view.buttons !== 'off' && hint.textContent) hint.textContent = '';
+  const hintHidden = view.buttons !== 'off' || !hint.textContent;
+  if (hint.hidden !== hintHidden) hint.hidden = hintHidden;
   // the scale holds the collection's results, so its right cells are the score the end dialog shows
-  drawEndStars(ctx, view.scale.cells.filter((cell) => cell === 'right').length);
+  const score = view.scale.cells.filter((cell) => cell === 'right').length;
+  part('stars', score, () => drawEndStars(ctx, score));
   drawLike(ctx);
-  q('.scale__number').textContent = String(view.c);
-  q('.scale__count-answers').textContent = `${view.numberLvl}/10`;
+  part('collection', view.c, () => (q('.scale__number').textContent = String(view.c)));
+  part('level', view.numberLvl, () => (q('.scale__count-answers').textContent = `${view.numberLvl}/10`));
   page.querySelectorAll<HTMLElement>('.set-blocks__block').forEach((block, i) => {
     const cell = view.scale.cells[i];
-    block.className = `set-blocks__block set-blocks__block--${cell === 'hidden' ? 'not-active' : cell}`;
-    block.style.backgroundImage = cell === 'hidden' ? '' : `url('${CELL[cell]}')`;
+    part(`cell ${i}`, cell, () => {
+      block.className = `set-blocks__block set-blocks__block--${cell === 'hidden' ? 'not-active' : cell}`;
+      block.style.backgroundImage = cell === 'hidden' ? '' : `url('${CELL[cell]}')`;
+    });
   });
 }
 
 /** The three life marks: mark i is on while i ≤ lives. */
 export function drawLives(ctx: Ctx, lives: number): void {
   const page = ctx.screen('game-page-for-one');
-  page.querySelector('.lives')?.setAttribute('aria-label', `Жизни: ${lives} из 3`);
-  page.querySelectorAll<HTMLImageElement>('.life__item').forEach((mark, i) => {
-    const on = i < lives;
-    mark.classList.toggle('life__item--off', !on);
-    mark.src = on ? 'img/buttons/life.png' : 'img/buttons/life_off.png';
+  changes(page)('lives', lives, () => {
+    page.querySelector('.lives')?.setAttribute('aria-label', `Жизни: ${lives} из 3`);
+    page.querySelectorAll<HTMLImageElement>('.life__item').forEach((mark, i) => {
+      const on = i < lives;
+      mark.classList.toggle('life__item--off', !on);
+      mark.src = on ? 'img/buttons/life.webp' : 'img/buttons/life_off.webp';
+    });
   });
 }
 
@@ -226,7 +260,7 @@ export function drawEndStars(ctx: Ctx, score: number): void {
   const lit = starsFor(score);
   end.querySelector('.modal-end__stars')?.setAttribute('aria-label', `Звёзд: ${lit} из 3`);
   end.querySelectorAll<HTMLImageElement>('.modal-end__star').forEach((star, i) => {
-    star.src = i < lit ? 'img/game/star.png' : 'img/game/star_off.png';
+    star.src = i < lit ? 'img/game/star.webp' : 'img/game/star_off.webp';
     star.classList.toggle('modal-end__star--lit', i < lit);
   });
 }
@@ -238,7 +272,9 @@ export function drawLike(ctx: Ctx): void {
   if (!like || q === undefined) return;
   const liked = ctx.saved.favoriteQuestions.includes(q);
   like.setAttribute('aria-pressed', String(liked));
-  like.querySelector('img')?.setAttribute('src', liked ? 'img/buttons/like_on.png' : 'img/buttons/like.png');
+  like
+    .querySelector('img')
+    ?.setAttribute('src', liked ? 'img/buttons/like_on.webp' : 'img/buttons/like.webp');
 }
 
 export const LIKE_NOTE_MS = 1500;

@@ -1,0 +1,324 @@
+// Builds the game and measures it in Chromium against a blank page served by the same server: bytes and
+// requests before the main menu, paints and the menu's readiness with and without a slow-phone profile,
+// long tasks, the frames of the menu's fade, a tap on True/False against a control wired to nothing, a second
+// visit, and the heap and DOM after 100 and 1000 answers. Prints a table; asserts nothing (these machines are
+// noisy, so read several runs).
+// Usage: npm run bench [-- --runs 3]
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createServer } from 'node:net';
+import * as inPage from './bench-page.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const SLOW = { cpu: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
+const TAPS = 8;
+
+const outDir = mkdtempSync(join(tmpdir(), 'bench-'));
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+writeFileSync(
+  join(outDir, 'blank.html'),
+  '<!doctype html><meta charset="utf-8"><title>blank</title><p>.</p>\n',
+);
+const port = await new Promise((resolve) => {
+  const probe = createServer().listen(0, '127.0.0.1', () => {
+    const { port } = probe.address();
+    probe.close(() => resolve(port));
+  });
+});
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+});
+const base = `http://127.0.0.1:${port}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+const bank = Object.values(JSON.parse(readFileSync(join(root, 'assets/questions.json'), 'utf8'))).map(
+  ([text, flag]) => [text, flag === '1'],
+);
+
+/** A fresh page (empty cache and store) with the profile applied and the network watched. */
+async function openPage(profile) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (profile) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.down,
+      uploadThroughput: profile.up,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  }
+  const net = { sent: [], done: new Map(), chunks: [], fromWorker: 0 };
+  cdp.on('Network.requestWillBeSent', (e) =>
+    net.sent.push({ id: e.requestId, t: e.timestamp, url: e.request.url }),
+  );
+  cdp.on('Network.responseReceived', (e) => e.response.fromServiceWorker && net.fromWorker++);
+  cdp.on('Network.dataReceived', (e) =>
+    net.chunks.push({ id: e.requestId, t: e.timestamp, n: e.encodedDataLength }),
+  );
+  cdp.on('Network.loadingFinished', (e) =>
+    net.done.set(e.requestId, { t: e.timestamp, n: e.encodedDataLength }),
+  );
+  await page.addInitScript(inPage.watchStartup);
+  return { context, page, cdp, net };
+}
+
+/** Requests sent up to `ms` after the navigation started, and their bytes on the wire once they have finished. */
+async function traffic(net, ms) {
+  if (!net.sent.length) return { bytes: 0, requests: 0 };
+  const until = net.sent[0].t + ms / 1000;
+  const sent = net.sent.filter((r) => r.t <= until);
+  for (let wait = 0; wait < 60 && sent.some((r) => !net.done.has(r.id)); wait++)
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  let bytes = 0;
+  for (const r of sent) {
+    const done = net.done.get(r.id);
+    bytes += done ? done.n : net.chunks.filter((c) => c.id === r.id).reduce((sum, c) => sum + c.n, 0);
+  }
+  return { bytes, requests: sent.length };
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : null;
+};
+
+async function firstPaint(page) {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+}
+
+async function loadGame(profile) {
+  const { context, page, net } = await openPage(profile);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__bench.menuReady !== null, null, { timeout: 60_000 });
+  const b = await page.evaluate(() => window.__bench);
+  const before = await traffic(net, b.menuShown);
+  const early = b.longTasks.filter((t) => t.start < 3000);
+  const result = {
+    fcp: await firstPaint(page),
+    menuShown: b.menuShown,
+    menuReady: b.menuReady,
+    bytes: before.bytes,
+    requests: before.requests,
+    longTasks: early.length,
+    longest: Math.max(0, ...early.map((t) => t.duration)),
+  };
+  return { context, page, net, result };
+}
+
+async function loadBlank(profile) {
+  const { context, page } = await openPage(profile);
+  await page.goto(base + 'blank.html');
+  await page.waitForTimeout(300);
+  const fcp = await firstPaint(page);
+  await context.close();
+  return fcp;
+}
+
+/** The menu → collections fade: frames longer than two at 60 Hz, and the longest one. */
+async function fadeFrames(page) {
+  const frames = page.evaluate(inPage.recordFrames, 500);
+  await page.locator('#main-menu .game-for-one').click();
+  const gaps = await frames;
+  return { dropped: gaps.filter((g) => g > 33.4).length, longest: Math.max(...gaps) };
+}
+
+async function timedTap(page, locator) {
+  await page.evaluate(inPage.armClickTiming);
+  await locator.click();
+  return page.evaluate(() => window.__click);
+}
+
+/** A tap on the no-op control, then on the right answer, TAPS times. */
+async function answerTaps(page) {
+  const round = page.locator('#game-page-for-one');
+  await page.locator('.collection-page__item--1.collect--play').click();
+  await round.locator('.btn-true.on').waitFor();
+  await page.evaluate(inPage.addNoopControl);
+  const truth = new Map(bank);
+  const noop = [];
+  const answer = [];
+  for (let i = 0; i < TAPS; i++) {
+    await round.locator('.btn-true.on').waitFor();
+    await page.waitForTimeout(300);
+    noop.push(await timedTap(page, page.locator('.bench-noop')));
+    const text = await round.locator('.game-page-for-one__question').textContent();
+    answer.push(await timedTap(page, round.locator(truth.get(text) ? '.btn-true.on' : '.btn-false.on')));
+  }
+  const pick = (list, key) => median(list.map((x) => x[key]));
+  return {
+    noopHandler: pick(noop, 'handler'),
+    noopFrame: pick(noop, 'frame'),
+    answerHandler: pick(answer, 'handler'),
+    answerFrame: pick(answer, 'frame'),
+    noopEvent: pick(noop, 'event'),
+    answerEvent: pick(answer, 'event'),
+  };
+}
+
+/** The same page loaded again once the offline copy is in place: what still comes from the network. */
+async function secondVisit(context, page) {
+  const hasWorker = await page.evaluate(
+    () => 'serviceWorker' in navigator && !!navigator.serviceWorker.controller,
+  );
+  if (!hasWorker) await page.waitForTimeout(8000);
+  const second = await context.newPage();
+  const cdp = await context.newCDPSession(second);
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  let requests = 0;
+  let fromWorker = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    requests++;
+    if (e.response.fromServiceWorker) fromWorker++;
+  });
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+  await second.goto(base);
+  await second.waitForTimeout(6000);
+  await second.close();
+  return { bytes, requests, fromWorker };
+}
+
+async function memory() {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  await page.addInitScript(inPage.fastTimers);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(base);
+  const sample = async (n) => {
+    const reached = await page.evaluate(inPage.playUntil, [n, bank]);
+    if (reached < n) console.error(`the player got stuck after ${reached} answers`);
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  };
+  const at100 = await sample(100);
+  const at1000 = await sample(1000);
+  await context.close();
+  return { at100, at1000 };
+}
+
+function sizes() {
+  const all = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name !== 'blank.html') all.push({ path: p.slice(outDir.length + 1), size: statSync(p).size });
+    }
+  };
+  walk(outDir);
+  const gz = (re) =>
+    all
+      .filter((f) => re.test(f.path))
+      .reduce((s, f) => s + gzipSync(readFileSync(join(outDir, f.path))).length, 0);
+  const sum = (re) => all.filter((f) => re.test(f.path)).reduce((s, f) => s + f.size, 0);
+  return {
+    js: gz(/^assets\/.*\.js$/),
+    css: gz(/^assets\/.*\.css$/),
+    pictures: sum(/^img\//),
+    sounds: sum(/^mp3\//),
+    fonts: sum(/^fonts\//),
+    whole: sum(/./),
+  };
+}
+
+// ---- runs -------------------------------------------------------------------------------------------------
+
+const rows = [];
+const kb = (n) => (n === null ? '–' : `${(n / 1024).toFixed(1)} KB`);
+const ms = (n) => (n === null || n === undefined ? '–' : `${Math.round(n)} ms`);
+const add = (name, ...cells) => rows.push([name, ...cells]);
+
+const report = {};
+for (const [name, profile] of [
+  ['fast', null],
+  ['slow', SLOW],
+]) {
+  const loads = [];
+  const blanks = [];
+  let taps = null;
+  let fade = null;
+  let second = null;
+  for (let i = 0; i < RUNS; i++) {
+    blanks.push(await loadBlank(profile));
+    const { context, page, result } = await loadGame(profile);
+    loads.push(result);
+    if (i === 0) {
+      fade = await fadeFrames(page);
+      taps = await answerTaps(page);
+      if (!profile) second = await secondVisit(context, page);
+    }
+    await context.close();
+  }
+  const m = (key) => median(loads.map((l) => l[key]));
+  report[name] = { blank: median(blanks), m, fade, taps, second };
+}
+
+const f = report.fast;
+const s = report.slow;
+add('', 'game', 'blank page', 'game (slow phone)', 'blank (slow phone)');
+add('first contentful paint', ms(f.m('fcp')), ms(f.blank), ms(s.m('fcp')), ms(s.blank));
+add('main menu shown', ms(f.m('menuShown')), '', ms(s.m('menuShown')), '');
+add('main menu pictures all in', ms(f.m('menuReady')), '', ms(s.m('menuReady')), '');
+add('bytes before the menu', kb(f.m('bytes')), '', kb(s.m('bytes')), '');
+add('requests before the menu', String(f.m('requests')), '', String(s.m('requests')), '');
+add('long tasks in the first 3 s', String(f.m('longTasks')), '', String(s.m('longTasks')), '');
+add('longest task in the first 3 s', ms(f.m('longest')), '', ms(s.m('longest')), '');
+add('menu fade: frames over 33 ms', String(f.fade.dropped), '', String(s.fade.dropped), '');
+add('menu fade: longest frame', ms(f.fade.longest), '', ms(s.fade.longest), '');
+add('answer tap: handlers', ms(f.taps.answerHandler), '', ms(s.taps.answerHandler), '');
+add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
+add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
+add('no-op tap → next frame', ms(f.taps.noopFrame), '', ms(s.taps.noopFrame), '');
+add('answer tap: event duration', ms(f.taps.answerEvent), '', ms(s.taps.answerEvent), '');
+add('no-op tap: event duration', ms(f.taps.noopEvent), '', ms(s.taps.noopEvent), '');
+add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
+add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
+const mem = await memory();
+add('heap after 100 / 1000 answers', `${kb(mem.at100.heap)} / ${kb(mem.at1000.heap)}`, '', '', '');
+add('DOM nodes after 100 / 1000 answers', `${mem.at100.nodes} / ${mem.at1000.nodes}`, '', '', '');
+add('listeners after 100 / 1000 answers', `${mem.at100.listeners} / ${mem.at1000.listeners}`, '', '', '');
+const z = sizes();
+add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
+add(
+  'whole game: pictures / sounds / fonts',
+  `${kb(z.whole)}: ${kb(z.pictures)} / ${kb(z.sounds)} / ${kb(z.fonts)}`,
+  '',
+  '',
+  '',
+);
+
+const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+for (const r of rows)
+  console.log(
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join(' │ ')
+      .trimEnd(),
+  );
+console.log(`\n${RUNS} loads per profile (medians); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`);
+
+await browser.close();
+await server.close();
+rmSync(outDir, { recursive: true, force: true });

@@ -64,6 +64,8 @@ export class Device {
 }
 
 let current: Driver | null = null;
+/** Listeners the running app put on the window and the document; the next start takes them away. */
+let listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
 // errors that escape a handler land here, for the driver now running
 window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.message));
 
@@ -87,8 +89,7 @@ export class Driver {
     this.start();
   }
 
-  /** Listeners the running app put on the window and the document; a killed app takes them along. */
-  private listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
+
 
   private readonly random: () => number;
 
@@ -104,9 +105,9 @@ export class Driver {
   start(): void {
     // the app before this one is gone: its timers and listeners with it
     vi.clearAllTimers();
-    for (const [target, type, fn, options] of this.listeners)
+    for (const [target, type, fn, options] of listeners)
       target.removeEventListener(type, fn, options as EventListenerOptions);
-    this.listeners = [];
+    listeners = [];
     const restore = [window, document].map((target) => {
       const add = target.addEventListener;
       target.addEventListener = (
@@ -115,7 +116,7 @@ export class Driver {
         options?: unknown,
       ) => {
         if (!fn) return;
-        this.listeners.push([target, type, fn, options]);
+        listeners.push([target, type, fn, options]);
         add.call(target, type, fn, options as AddEventListenerOptions);
       };
       return () => void (target.addEventListener = add);

@@ -89,8 +89,6 @@ export class Driver {
     this.start();
   }
 
-
-
   private readonly random: () => number;
 
   get root(): HTMLElement {

@@ -76,6 +76,13 @@ async function expectFingerSized(page: Page, scene: string): Promise<void> {
 const FIRST_RUN = { is_opened: 'opened', last_version: '1', is_melody: '0', is_vol: '0', is_rated: '1' };
 
 async function open(page: Page, store: Record<string, string> = {}): Promise<void> {
+  // a Russian voice, so the speaker controls and the read-aloud toggle are on show too
+  await page.addInitScript(() => {
+    const voice = { name: 'Milena', lang: 'ru-RU', localService: true, default: true };
+    const synth = { getVoices: () => [voice], speak() {}, cancel() {}, addEventListener() {} };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: class {}, configurable: true });
+  });
   await page.addInitScript(
     (entries) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -131,6 +138,7 @@ test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ pa
   await page.locator('#main-menu .game-for-one').tap();
   await page.locator('.collection-page__item--1').tap();
   await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
+  await expect(page.locator('#game-page-for-one .btn-speak')).toBeVisible();
   await expectFingerSized(page, 'a question');
   await answer(page, true);
   await expectFingerSized(page, 'the verdict');
@@ -145,6 +153,7 @@ test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ pa
   }
   await page.locator('#game-page-for-one .btn-bonus.on').tap();
   await expect(page.locator('#bonus-page .btn-true-bonus.on')).toBeVisible();
+  await page.waitForTimeout(1700); // the plane, with its speaker, glides in
   await expectFingerSized(page, 'the bonus round');
   for (let i = 0; i < 3; i++) {
     await page.locator('#bonus-page .btn-true-bonus.on').tap();
@@ -189,6 +198,7 @@ test('the duel: both halves, with the answer buttons 16 px off the side edges', 
   await open(page);
   await page.locator('#main-menu .game-for-two').tap();
   await expect(page.locator('.btn-truth-first-player.on')).toBeVisible();
+  await expect(page.locator('.field--first .btn-speak')).toBeVisible();
   await expectFingerSized(page, 'the duel');
   const boxes = await page
     .locator('.field__btn')

@@ -131,16 +131,43 @@ test('the collections page names its cells, and a gift opens from the keyboard',
   await expect(page.locator('.collection-page__item--1 .collect__thing--1')).toBeVisible();
 });
 
-test('where less motion is asked for, nothing loops', async ({ browser }) => {
-  const context = await browser.newContext({ reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  await page.goto('./');
-  const loops = await page
-    .locator('.loader__spinner, .loader__dots span')
-    .evaluateAll((els) =>
-      els.flatMap((el) => el.getAnimations().map((a) => a.effect?.getComputedTiming().iterations)),
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`${reducedMotion === 'reduce' ? 'with less motion asked for, nothing loops' : 'otherwise the loader and a gift loop'}`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ reducedMotion });
+    const page = await context.newPage();
+    const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const record = {
+      'right-answers': ten,
+      'wrong-answers': [],
+      'skip-questions': [],
+      'count-life': 3,
+      passed: true,
+      collection: false,
+    };
+    await page.addInitScript(
+      (data) => {
+        localStorage.setItem('is_opened', 'opened');
+        localStorage.setItem('last_version', '1');
+        localStorage.setItem('data_collections', data);
+      },
+      JSON.stringify({ 1: record }),
     );
-  expect(loops.length).toBeGreaterThan(0);
-  expect(loops.every((n) => n === 1)).toBe(true);
-  await context.close();
-});
+    const endless = () =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+            .length,
+      );
+    await page.goto('./');
+    const atLoad = await endless();
+    await expect(page.locator('#main-menu')).toBeVisible();
+    await page.locator('#main-menu .game-for-one').click();
+    await expect(page.locator('.collect__gift')).toBeVisible();
+    const withGift = await endless();
+    if (reducedMotion === 'reduce') expect([atLoad, withGift]).toEqual([0, 0]);
+    else expect(Math.min(atLoad, withGift)).toBeGreaterThan(0);
+    await context.close();
+  });
+}

@@ -155,6 +155,25 @@ describe('reading aloud in a round', () => {
   });
 });
 
+describe('reading aloud in the bonus round', () => {
+  it('reads each question the plane brings, and stops as the round screen goes', async () => {
+    const { app, speech } = await game([MILENA], true);
+    await enterRound(app);
+    for (let i = 0; i < 5; i++) {
+      answer(app, true);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    speech.log.length = 0;
+    app.tap('#game-page-for-one .btn-bonus.on');
+    await vi.advanceTimersByTimeAsync(300);
+    const question = app.$('#bonus-page .bonus-page__question').textContent!;
+    expect(question).not.toBe('');
+    expect(speech.log).toEqual(['cancel', said(question)]);
+    app.tap('#bonus-page .btn-speak');
+    expect(speech.log.slice(2)).toEqual(['cancel', said(question)]);
+  });
+});
+
 describe('the read-aloud toggle', () => {
   it('switches every toggle, is stored, and reads the statement on screen at once', async () => {
     const { app, speech } = await game();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { passGrownUpCheck } from './grown-up';
 
 // The history and favourites pages as a player reaches them: from the collections page, and from a round
 // through its end dialog.
@@ -75,6 +76,7 @@ test('seeded history: pages, columns, hearts, favourites, sharing and back to th
   await page.locator('#history-page [data-q="11"] .history-like').click();
   await expect(page.locator('#history-page [data-q="11"] .history-like')).toHaveClass(/\bon\b/);
   await page.locator('#history-page [data-q="11"] .btn-history-share').click();
+  await passGrownUpCheck(page);
   const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
   expect(shared).toHaveLength(1);
   expect(shared[0]).toMatch(/\? Правда или ложь\?\n {12}https?:\/\/\S+$/);

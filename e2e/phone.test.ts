@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passGrownUpCheck } from './grown-up';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -86,27 +87,6 @@ async function tenAnswersThenCollectionTwo(page: Page, pass = async () => {}): P
   await page.locator('#modal-end .btn-play-end').click();
   await pass();
   await openCollection(page, 2);
-}
-
-const TENS = [
-  'двадцать',
-  'тридцать',
-  'сорок',
-  'пятьдесят',
-  'шестьдесят',
-  'семьдесят',
-  'восемьдесят',
-  'девяносто',
-];
-const UNITS = ['один', 'два', 'три', 'четыре', 'пять', 'шесть', 'семь', 'восемь', 'девять'];
-
-/** Where the game asks a grown-up for a number written in words first, types its digits. */
-async function passGrownUpCheck(page: Page): Promise<void> {
-  const check = page.getByRole('dialog', { name: /Для взрослых/ });
-  await page.waitForTimeout(300);
-  if (!(await check.isVisible())) return;
-  const [tens, unit] = (/«(.+)»/.exec((await check.textContent()) ?? '')?.[1] ?? '').split(' ');
-  await page.keyboard.type(`${TENS.indexOf(tens) + 2}${UNITS.indexOf(unit) + 1}`);
 }
 
 const points = (page: Page) => page.locator(`${round} .amount-points__text`);

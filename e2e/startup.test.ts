@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { passGrownUpCheck } from './grown-up';
 
 const NEW_RECORD = {
   open: true,
@@ -115,6 +116,7 @@ test.describe('on a touch screen', () => {
     await expect(page.locator('#main-menu')).toBeVisible();
     await page.waitForTimeout(300); // the menu's fade-in
     await touchTap(page, '#main-menu .btn-rate');
+    await passGrownUpCheck(page, (selector) => touchTap(page, selector));
     await page.waitForTimeout(500); // room for a click the browser might make of the touch
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
 

@@ -9,9 +9,8 @@ import { build, preview, type PreviewServer } from 'vite';
 // the middle of play, with the saved game untouched. This test serves its own two builds from one address.
 
 const root = new URL('..', import.meta.url).pathname;
-const work = mkdtempSync(join(tmpdir(), 'offline-update-'));
-const live = join(work, 'live');
-let server: PreviewServer;
+let work = '';
+let server: PreviewServer | undefined;
 let base = '';
 
 /** Builds the game into `dir`; the two builds differ in a build setting, so their code differs too. */
@@ -40,13 +39,19 @@ const codeOf = (page: Page) =>
 
 const store = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 
+/** A start of the game; it may start itself again on a newer build, so it waits for the page, not its load. */
 async function openMenu(page: Page): Promise<void> {
-  await page.goto(base);
+  await page.goto(base, { waitUntil: 'commit' });
   await expect(page.locator('#main-menu')).toBeVisible({ timeout: 15_000 });
 }
 
-test.afterAll(async () => {
+test.beforeEach(() => {
+  work = mkdtempSync(join(tmpdir(), 'offline-update-'));
+});
+
+test.afterEach(async () => {
   await server?.close();
+  server = undefined;
   rmSync(work, { recursive: true, force: true });
 });
 
@@ -57,6 +62,7 @@ test('a newer build takes over at the next start, not in the running game, and t
   const oldCode = await buildInto(join(work, 'old'), 'https://example.org/old');
   const newCode = await buildInto(join(work, 'new'), 'https://example.org/new');
   expect(newCode).not.toBe(oldCode);
+  const live = join(work, 'live');
   cpSync(join(work, 'old'), live, { recursive: true });
   const port = await freePort();
   server = await preview({
@@ -96,9 +102,12 @@ test('a newer build takes over at the next start, not in the running game, and t
 
   // the next start runs the newer build on the same saved game
   await page.close();
+  // the game stays closed a moment, as a player puts the phone away
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   const next = await context.newPage();
   await openMenu(next);
-  expect(await codeOf(next)).toBe(newCode);
+  await expect.poll(() => codeOf(next).catch(() => null), { timeout: 15_000 }).toBe(newCode);
+  await expect(next.locator('#main-menu')).toBeVisible();
   expect(await store(next)).toBe(afterAnswer);
   await context.close();
 });

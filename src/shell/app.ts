@@ -88,8 +88,8 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   }
 
   function start(): void {
-    // a newer build may start instead, before any control can be tapped
-    startNewerBuild(SPLASH_MS);
+    // a newer build may start instead, while the player has touched nothing
+    startNewerBuild();
     setTimeout(() => {
       fadeOut(byId(root, 'loader'));
       fadeIn(byId(root, 'splash'));

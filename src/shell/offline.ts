@@ -11,26 +11,38 @@ const serviceWorkers = (): ServiceWorkerContainer | undefined =>
     : navigator.serviceWorker;
 
 /**
- * At a start: a newer build that was downloaded during an earlier visit takes over now, while only the loader
- * shows, and the page starts again on it. A browser would do so by itself once no window of the game is open;
- * this also covers a start by reloading, and a quick close and reopen. Nothing runs on a takeover that comes
- * after `untilMs`, when the player may be playing: the newer build is then in place for the next start.
+ * At a start: a newer build downloaded during an earlier visit takes over now, before the player has touched
+ * anything, and the page starts again on it. A browser does so by itself once no window of the game is open;
+ * this also covers a start by reloading, and a quick close and reopen. Once the player has tapped or pressed a
+ * key, nothing restarts: the newer build is then in place for the next start.
  */
-export function startNewerBuild(untilMs: number): void {
+export function startNewerBuild(): void {
   const workers = serviceWorkers();
   if (!workers?.controller) return;
-  const started = performance.now();
+  let touched = false;
+  const touch = (): void => void (touched = true);
+  for (const type of ['pointerdown', 'touchstart', 'keydown'])
+    document.addEventListener(type, touch, { capture: true, once: true, passive: true });
+  // whoever activates it (this page, or the browser as the last window closed), a new controller is the newer
+  // build
+  workers.addEventListener(
+    'controllerchange',
+    () => {
+      if (!touched) location.reload();
+    },
+    { once: true },
+  );
+  const skipWaiting = (worker: ServiceWorker | null | undefined): void => {
+    if (worker && !touched) worker.postMessage({ type: 'SKIP_WAITING' });
+  };
+  // one downloaded earlier waits already; one still downloading takes over once it is in
+  const follow = (worker: ServiceWorker | null): void =>
+    worker?.addEventListener('statechange', () => worker.state === 'installed' && skipWaiting(worker));
   void workers.getRegistration().then((registration) => {
-    const waiting = registration?.waiting;
-    if (!waiting) return;
-    workers.addEventListener(
-      'controllerchange',
-      () => {
-        if (performance.now() - started < untilMs) location.reload();
-      },
-      { once: true },
-    );
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    if (!registration) return;
+    skipWaiting(registration.waiting);
+    follow(registration.installing);
+    registration.addEventListener('updatefound', () => follow(registration.installing));
   });
 }
 

@@ -64,6 +64,7 @@ export class Device {
 }
 
 let current: Driver | null = null;
+const running = (driver: Driver): void => void (current = driver);
 /** Listeners the running app put on the window and the document; the next start takes them away. */
 let listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
 // errors that escape a handler land here, for the driver now running
@@ -84,7 +85,7 @@ export class Driver {
     document.body.replaceChildren();
     this.host = document.createElement('div');
     document.body.append(this.host);
-    current = this;
+    running(this);
     this.random = seeded(seed);
     this.start();
   }

@@ -33,7 +33,9 @@ async function answerPlane(page: Page, right: boolean): Promise<void> {
 const faces = (page: Page) =>
   page
     .locator('#bonus-page .scale-bonuses__img')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.replace(/.*meter_(\w+)\.webp$/, '$1')));
+    .evaluateAll((imgs) =>
+      imgs.map((i) => (i as HTMLImageElement).src.replace(/.*meter_(\w+)\.webp$/, '$1')),
+    );
 
 test.fixme(Object.keys(bank).length < 250, 'the question bank holds only a sample of its statements');
 

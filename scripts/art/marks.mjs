@@ -135,5 +135,10 @@ export const markPictures = [
     h: 71,
     draw: (doc) => discButton(doc, 71, HUE.pink, favouritesIcon(doc)),
   },
-  { path: 'img/modal/yes_reset.webp', w: 150, h: 55, draw: (doc) => wordButton(doc, 150, 55, HUE.grey, 'Да') },
+  {
+    path: 'img/modal/yes_reset.webp',
+    w: 150,
+    h: 55,
+    draw: (doc) => wordButton(doc, 150, 55, HUE.grey, 'Да'),
+  },
 ];

@@ -99,7 +99,12 @@ export class CollectionsPage {
             'div.modal__buttons',
             null,
             picButton('modal__btn.modal-close', 'Назад', 'img/modal/back.webp', 'nav_el__img'),
-            picButton('modal__btn.victory-refresh', 'Начать сначала', 'img/modal/refresh.webp', 'nav_el__img'),
+            picButton(
+              'modal__btn.victory-refresh',
+              'Начать сначала',
+              'img/modal/refresh.webp',
+              'nav_el__img',
+            ),
           ),
         ),
       ),

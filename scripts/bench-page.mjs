@@ -26,11 +26,14 @@ export function watchStartup() {
     const entry = performance.getEntriesByName(new URL(m[1], location.href).href)[0];
     return !!entry && entry.responseEnd > 0;
   };
-  const watch = (now) => {
+  // the moment the game shows the menu, before anything the same step starts
+  new MutationObserver(() => {
     const main = document.getElementById('main');
+    if (bench.menuShown === null && main && !main.hidden) bench.menuShown = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  const watch = (now) => {
     const menu = document.getElementById('main-menu');
-    if (bench.menuShown === null && shown(main)) bench.menuShown = now;
-    if (bench.menuShown !== null && bench.menuReady === null) {
+    if (bench.menuShown !== null && bench.menuReady === null && shown(document.getElementById('main'))) {
       const pictures = [...menu.querySelectorAll('img')].filter((i) => !i.closest('[hidden]'));
       if (pictures.every((i) => i.complete && i.naturalWidth > 0) && backgroundIn(menu))
         bench.menuReady = now;

@@ -81,10 +81,13 @@ async function openPage(profile) {
   return { context, page, cdp, net };
 }
 
-/** Requests sent up to `ms` after the navigation started, and their bytes on the wire once they have finished. */
-async function traffic(net, ms) {
+/**
+ * Requests sent before the page's moment `ms` (its own clock, which starts a little before the page's request
+ * is sent: `fetchStart` after it), and their bytes on the wire once they have finished.
+ */
+async function traffic(net, ms, fetchStart) {
   if (!net.sent.length) return { bytes: 0, requests: 0 };
-  const until = net.sent[0].t + ms / 1000;
+  const until = net.sent[0].t + (ms - fetchStart) / 1000;
   const sent = net.sent.filter((r) => r.t <= until);
   for (let wait = 0; wait < 60 && sent.some((r) => !net.done.has(r.id)); wait++)
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -93,6 +96,8 @@ async function traffic(net, ms) {
     const done = net.done.get(r.id);
     bytes += done ? done.n : net.chunks.filter((c) => c.id === r.id).reduce((sum, c) => sum + c.n, 0);
   }
+  if (process.env.BENCH_LIST)
+    for (const r of sent) console.error(`  before the menu: ${r.url} ${net.done.get(r.id)?.n ?? '…'}`);
   return { bytes, requests: sent.length };
 }
 
@@ -110,7 +115,8 @@ async function loadGame(profile) {
   await page.goto(base);
   await page.waitForFunction(() => window.__bench.menuReady !== null, null, { timeout: 60_000 });
   const b = await page.evaluate(() => window.__bench);
-  const before = await traffic(net, b.menuShown);
+  const fetchStart = await page.evaluate(() => performance.getEntriesByType('navigation')[0].fetchStart);
+  const before = await traffic(net, b.menuShown, fetchStart);
   const early = b.longTasks.filter((t) => t.start < 3000);
   const result = {
     fcp: await firstPaint(page),

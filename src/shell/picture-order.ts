@@ -31,5 +31,8 @@ export function meetingRank(path: string): number {
   return rank < 0 ? MEETING_ORDER.length : rank;
 }
 
+/** Pictures ranked below this are the first screens' own, asked for while the loader shows. */
+export const FIRST_SCREENS = meetingRank('img/game/cloud_right');
+
 /** Pictures ranked below this are fetched as soon as the main menu is up, before the offline copy is in. */
 export const NEEDED_FIRST = meetingRank('img/modal/');

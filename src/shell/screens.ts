@@ -1,6 +1,6 @@
-import { h, picButton } from './dom';
+import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
-import { meetingRank, NEEDED_FIRST } from './picture-order';
+import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -24,12 +24,12 @@ export function buildLayers(app: HTMLElement): void {
   // the page paints the loader before the code arrives; the game takes that one over
   const painted = app.ownerDocument.getElementById('loader');
   const loader =
-    painted && !app.contains(painted)
+    painted && !painted.closest('.app')
       ? painted
       : h(
           'section#loader.screen',
           null,
-          h('img.loader__spinner', { src: 'img/loader/spinner.webp', alt: '', draggable: 'false' }),
+          img('img/loader/spinner.webp', 'loader__spinner'),
           h('div.loader__dots', null, h('span'), h('span'), h('span')),
         );
   const splash = h('section#splash.screen', { hidden: true });
@@ -91,7 +91,7 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
 }
 
 /** The screens the player sees before the main menu is up, and the menu itself. */
-const FIRST_SCREENS = ['#loader', '#splash', '#main-menu'];
+const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
 
 /**
  * Asks at once for the pictures of the loader, the splash and the main menu, so they are in when the menu
@@ -99,7 +99,9 @@ const FIRST_SCREENS = ['#loader', '#splash', '#main-menu'];
  * only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
-  for (const picture of app.querySelectorAll<HTMLImageElement>(FIRST_SCREENS.map((s) => `${s} img`).join()))
+  for (const picture of app.querySelectorAll<HTMLImageElement>(
+    FIRST_SCREEN_IDS.map((s) => `${s} img`).join(),
+  ))
     picture.setAttribute('loading', 'eager');
   if (typeof Image === 'undefined') return;
   for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
@@ -119,7 +121,9 @@ const whenIdle = (fn: () => void): void => {
 export function loadInIdle(offlineCopy: Promise<void>): void {
   if (typeof Image === 'undefined' || typeof document === 'undefined') return;
   void document.fonts?.load("800 1em 'GameFont'", 'Правда 10');
-  const queue = Object.keys(PICTURE_SIZES).sort((a, b) => meetingRank(a) - meetingRank(b));
+  const queue = Object.keys(PICTURE_SIZES)
+    .filter((src) => meetingRank(src) >= FIRST_SCREENS)
+    .sort((a, b) => meetingRank(a) - meetingRank(b));
   let copied = false;
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {

@@ -1,5 +1,5 @@
 import type { Ctx } from '../shell/context';
-import { h } from '../shell/dom';
+import { h, img } from '../shell/dom';
 
 export const STREAK_FULL = 5;
 
@@ -10,7 +10,7 @@ export function bonusButton(): HTMLElement {
   return h(
     'button.btn-bonus.off',
     { type: 'button', 'aria-label': 'Бонус' },
-    h('img.bonus__plane', { src: 'img/game/plane_off.webp', alt: '', draggable: 'false' }),
+    img('img/game/plane_off.webp', 'bonus__plane'),
     meter,
     h('span.bonus__title', null, 'Бонус'),
   );

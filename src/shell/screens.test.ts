@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeApp } from '../test/make-app';
+import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
+import { PICTURE_SIZES } from './picture-sizes';
+import { h } from './dom';
+import { buildLayers, loadInIdle } from './screens';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the pictures of the built game', () => {
+  it('every img carries the size of its picture, and only the first screens ask for theirs at once', () => {
+    const app = makeApp();
+    const pictures = [...app.ctx.root.querySelectorAll('img')];
+    expect(pictures.length).toBeGreaterThan(50);
+    const wrong = pictures.flatMap((picture) => {
+      const src = picture.getAttribute('src') ?? '';
+      const size = PICTURE_SIZES[src]?.join('x');
+      const sized = `${picture.getAttribute('width')}x${picture.getAttribute('height')}`;
+      const first = !!picture.closest('#loader, #splash, #main-menu');
+      const lazy = picture.getAttribute('loading') === 'lazy';
+      return size === sized && lazy !== first ? [] : [{ src, size, sized, first, lazy }];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('takes over the loader the page painted, once: another game root builds its own', () => {
+    const painted = h('section#loader.screen');
+    const roots = [h('div.app'), h('div.app')];
+    document.body.replaceChildren(painted, ...roots);
+    buildLayers(roots[0]);
+    expect(roots[0].querySelector('#loader')).toBe(painted);
+    buildLayers(roots[1]);
+    expect(roots[1].querySelector('#loader')).not.toBe(painted);
+    expect(roots[0].querySelector('#loader')).toBe(painted);
+  });
+});
+
+describe('loading in idle time', () => {
+  it('fetches the pictures in the order the player meets them, the later ones only once the copy is in', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        set src(value: string) {
+          asked.push(value);
+          setTimeout(() => this.onload?.(), 1);
+        }
+      },
+    );
+    let copied!: () => void;
+    loadInIdle(new Promise<void>((resolve) => (copied = resolve)));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked.slice(0, 3).sort()).toEqual([
+      'img/collection/sphere.webp',
+      'img/game/cloud_right.webp',
+      'img/game/cloud_wrong.webp',
+    ]);
+    expect(asked.length).toBeGreaterThan(10);
+    expect(asked.filter((src) => meetingRank(src) >= NEEDED_FIRST)).toEqual([]);
+    const ranks = asked.map(meetingRank);
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+
+    copied();
+    await vi.advanceTimersByTimeAsync(60_000);
+    // every picture but the first screens', asked for while the loader showed
+    const rest = Object.keys(PICTURE_SIZES).filter((src) => meetingRank(src) >= FIRST_SCREENS);
+    expect(rest).toContain('img/rate/rate_us.webp');
+    expect(asked.sort()).toEqual(rest.sort());
+  });
+});

@@ -3,7 +3,6 @@ import { gameParts } from '../../parts';
 import { startApp, type App } from '../../shell/app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
 import { safeStore } from '../../shell/safe-store';
-import { CUSTOM_CLICK } from '../../shell/tap';
 import type { Single } from '../../single/single';
 
 // The whole game driven the way a player and a phone drive it, over a storage that can be killed mid-action
@@ -197,9 +196,8 @@ export class Driver {
     const focused = document.activeElement;
     const clickable = focused instanceof HTMLButtonElement && !focused.closest('[inert], [hidden]');
     if ((key === 'Enter' || key === ' ') && clickable) {
+      // a browser's click from a key, which the game takes in touch mode too
       focused.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 0 }));
-      if (this.touch)
-        focused.dispatchEvent(new CustomEvent(CUSTOM_CLICK, { bubbles: true, cancelable: true }));
     }
   }
 }

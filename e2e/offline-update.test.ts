@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -110,4 +110,14 @@ test('a newer build takes over at the next start, not in the running game, and t
   await expect(next.locator('#main-menu')).toBeVisible();
   expect(await store(next)).toBe(afterAnswer);
   await context.close();
+});
+
+test('the phone build has no service worker and no code that registers one', async () => {
+  const dir = join(work, 'phone');
+  await build({ root, mode: 'phone', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  expect(existsSync(join(dir, 'sw.js'))).toBe(false);
+  const code = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+  expect(code.length).toBeGreaterThan(0);
+  for (const file of code)
+    expect(readFileSync(join(dir, 'assets', file), 'utf8')).not.toContain('serviceWorker');
 });

@@ -29,6 +29,8 @@ const CELL: Record<Cell, string> = {
 const badge = (src: string, max = false): HTMLElement =>
   img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
 const pen = (): HTMLElement => badge('img/game/pen.webp');
+/** A picture stays on the line of the number and the mark beside it. */
+const keep = (...parts: Array<HTMLElement | string>): HTMLElement => h('span.modal__keep', null, ...parts);
 
 const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
   modal(id, img('img/modal/bg.webp', 'modal__bg'), h('div.modal__body', null, text, buttons));
@@ -97,18 +99,15 @@ export function buildRoundScreen(ctx: Ctx): void {
         'p.modal__text',
         null,
         'Хотите получить',
-        badge('img/buttons/life.webp', true),
-        ',',
+        keep(badge('img/buttons/life.webp', true), ','),
         h('br'),
-        'за 25',
-        pen(),
-        '?',
+        keep('за 25', pen(), '?'),
       ),
       yesNoButtons('btn-add-life.modal-yes.on', 'modal-close.life'),
     ),
     dialog(
       'modal-skip',
-      h('p.modal__text', null, 'Хотите пропустить', h('br'), 'вопрос за 20 ', pen(), '?'),
+      h('p.modal__text', null, 'Хотите пропустить', h('br'), keep('вопрос за 20 ', pen(), '?')),
       yesNoButtons('btn-skip-yes.modal-yes.on', 'modal-close'),
     ),
     modal(
@@ -129,12 +128,12 @@ export function buildRoundScreen(ctx: Ctx): void {
     ),
     dialog(
       'modal-adv',
-      h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'просмотрев рекламу?'),
+      h('p.modal__text', null, 'Хотите получить ', keep('25 ', pen(), ','), h('br'), 'просмотрев рекламу?'),
       yesNoButtons('adv-ok', 'modal-close'),
     ),
     dialog(
       'modal-timer',
-      h('p.modal__text', null, 'Хотите получить 25 ', pen(), ',', h('br'), 'через 1 минуту?'),
+      h('p.modal__text', null, 'Хотите получить ', keep('25 ', pen(), ','), h('br'), 'через 1 минуту?'),
       yesNoButtons('timer-ok', 'modal-close'),
     ),
     dialog(

@@ -211,8 +211,8 @@ export class Round {
     if (countPassedQuestions(this.record) === 10 && this.scale.findLastUnansweredLvl() <= lvl) {
       this.finishGameForOne(true);
     } else {
-      this.restartGame();
-      this.availableBtnGame();
+      // the waiting controls come back with the next question, in the same redraw
+      this.restartGame(true);
     }
   }
 
@@ -271,11 +271,13 @@ export class Round {
 
   // ---- moving on --------------------------------------------------------------------------------------
 
-  restartGame(): void {
+  /** Moves to the next question; `enable` brings waiting controls back (disabled ones stay off). */
+  restartGame(enable = false): void {
     const saved = this.ctx.saved;
     const c = this.c;
     let lvl = this.numberLvl;
     let q: number | null;
+    if (enable && this.buttons === 'wait') this.buttons = 'on';
     this.cleanFieldGame();
     this.face = 'btn-skip';
     if (allQuestionsUsed(saved)) {

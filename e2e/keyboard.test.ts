@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { newRecord } from '../src/data/state';
 import bank from '../assets/questions.json' with { type: 'json' };
 
 // The game played with the keyboard alone, with a mouse and on a touch screen: Tab to a control, Enter or Space
@@ -99,15 +100,7 @@ for (const touch of [false, true]) {
 
 test('the collections page names its cells, and a gift opens from the keyboard', async ({ page }) => {
   const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  const record = (fields: object) => ({
-    'right-answers': [],
-    'wrong-answers': [],
-    'skip-questions': [],
-    'count-life': 3,
-    passed: false,
-    collection: false,
-    ...fields,
-  });
+  const record = (fields: object) => ({ ...newRecord(), ...fields });
   await open(page, {
     data_collections: JSON.stringify({
       1: record({ 'right-answers': ten, passed: true }),

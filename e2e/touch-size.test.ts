@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { newRecord } from '../src/data/state';
 import bank from '../assets/questions.json' with { type: 'json' };
 
 // A phone in landscape: every control a finger can reach answers over at least 44 × 44 CSS px, no two
@@ -104,15 +105,7 @@ async function answer(page: Page, right: boolean): Promise<void> {
 
 test('main menu, more games, collections and their dialogs', async ({ page }) => {
   const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  const record = (fields: object) => ({
-    'right-answers': [],
-    'wrong-answers': [],
-    'skip-questions': [],
-    'count-life': 3,
-    passed: false,
-    collection: false,
-    ...fields,
-  });
+  const record = (fields: object) => ({ ...newRecord(), ...fields });
   await open(page, {
     data_collections: JSON.stringify({
       1: record({ 'right-answers': ten, passed: true, collection: true }),

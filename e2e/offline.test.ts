@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { recordAudio } from './audio-recorder';
 
 // After one visit online the game is kept on the device: with the network off it starts, plays a round and
 // plays its answer sounds from the offline copy.
@@ -9,32 +10,6 @@ const bank = JSON.parse(readFileSync(new URL('../assets/questions.json', import.
   [string, string]
 >;
 const truthOf = new Map(Object.values(bank).map(([text, flag]) => [text, flag === '1']));
-
-declare global {
-  interface Window {
-    answerSounds(): Array<{ src: string; played: boolean; failed: boolean }>;
-  }
-}
-
-/** Notes every audio element the game plays, and whether it failed to load. */
-async function recordAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    const NativeAudio = window.Audio;
-    window.Audio = function (src?: string) {
-      const audio = new NativeAudio(src);
-      made.push(audio);
-      return audio;
-    } as unknown as typeof Audio;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.dataset.played = '1';
-      return play.call(this);
-    };
-    window.answerSounds = () =>
-      made.map((a) => ({ src: a.src, played: a.dataset.played === '1', failed: a.error !== null }));
-  });
-}
 
 async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('#main-menu')).toBeVisible({ timeout: 15_000 });
@@ -80,9 +55,9 @@ test('after the first visit the game starts and plays offline, its answer sounds
       ok: true,
     });
   await expect
-    .poll(() => page.evaluate(() => window.answerSounds().filter((a) => a.played && !a.failed).length))
+    .poll(() => page.evaluate(() => window.soundPlayers().filter((a) => a.plays > 0 && !a.failed).length))
     .toBeGreaterThanOrEqual(2);
-  expect(await page.evaluate(() => window.answerSounds().filter((a) => a.failed))).toEqual([]);
+  expect(await page.evaluate(() => window.soundPlayers().filter((a) => a.failed))).toEqual([]);
   // and nothing came from anywhere else
   expect(responses.filter((r) => !r.fromCopy || !r.ok)).toEqual([]);
 });

@@ -77,6 +77,8 @@ test('start-up leaves exactly the first-run keys in the store, and a reload keep
 
 test('a store left by another data version is wiped to a first run', async ({ page }) => {
   await page.goto('./');
+  // the first start-up has written its keys before the older build's store is put in place
+  await expect(page.locator('#main-menu')).toBeVisible();
   await page.evaluate(() => {
     localStorage.setItem('last_version', '2');
     localStorage.setItem('amount_points', '35');

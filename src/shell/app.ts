@@ -15,6 +15,8 @@ import { getClickEvetType } from './tap';
 /** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
 export interface Part {
   build?(): void;
+  /** The build in steps that may each run in a task of their own; instead of `build`. */
+  buildSteps?(): Array<() => void>;
   wire?(): void;
 }
 
@@ -76,9 +78,11 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
     (ctx.history = parts.history(ctx)),
     (ctx.duel = parts.duel(ctx)),
   ] as Part[];
-  buildMainMenu(ctx);
-  for (const part of made) part.build?.();
-  loadFirstScreens(root);
+  const builds = [
+    () => buildMainMenu(ctx),
+    ...made.flatMap((part) => part.buildSteps?.() ?? [() => part.build?.()]),
+    () => loadFirstScreens(root),
+  ];
 
   const app: App = { ctx, exit };
 
@@ -146,10 +150,28 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
     ctx.promo.initAd();
   }
 
-  // onLoad: every screen exists now
-  if (platform.isDevice) platform.onReady(onDeviceReady);
-  else onDeviceReady();
+  // onLoad, once every screen exists
+  runInTurn(builds, platform.nextTask, () => {
+    if (platform.isDevice) platform.onReady(onDeviceReady);
+    else onDeviceReady();
+  });
   return app;
+}
+
+/** Runs the steps one after another, each in a task of its own where the platform offers one, then `done`. */
+function runInTurn(
+  steps: Array<() => void>,
+  nextTask: ((step: () => void) => void) | undefined,
+  done: () => void,
+): void {
+  let i = 0;
+  const next = (): void => {
+    if (i >= steps.length) return done();
+    steps[i++]();
+    if (nextTask) nextTask(next);
+    else next();
+  };
+  next();
 }
 
 /** The shell's own controls: the Menu buttons and the dialogs' No and Back buttons. */

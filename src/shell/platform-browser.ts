@@ -68,6 +68,8 @@ export function browserPlatform(): Platform {
     orientationAngle,
     createMedia: (path, onEnd): MediaPlayer => createHtmlAudioPlayer(path, onEnd),
     firstScreensShown,
+    // the screens are built a part at a time, so the loader keeps painting on a slow phone
+    nextTask: (step) => void setTimeout(step, 0),
     speech: browserSpeech(),
     openBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     share: (text) => void shareText(text),

@@ -88,6 +88,8 @@ export interface Platform {
   /** Orientation angle of the display, or null when the device reports none. */
   orientationAngle(): number | null;
   createMedia?(path: string, onEnd: () => void): MediaPlayer;
+  /** Runs a step of building the game in a task of its own, so that no one task holds the page for long. */
+  nextTask?(step: () => void): void;
   /** The main menu is up: what the first screens did not need may load now (the sounds). */
   firstScreensShown?(): void;
   /** Speech synthesis, for reading statements aloud. */

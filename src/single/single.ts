@@ -29,10 +29,8 @@ export class Single implements SingleApi {
     this.bonus = new BonusPage(ctx, this.wallet, this.streak);
   }
 
-  build(): void {
-    this.collections.build();
-    buildRoundScreen(this.ctx);
-    this.bonus.build();
+  buildSteps(): Array<() => void> {
+    return [() => this.collections.build(), () => buildRoundScreen(this.ctx), () => this.bonus.build()];
   }
 
   wire(): void {

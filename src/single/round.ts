@@ -191,7 +191,7 @@ export class Round {
   /** True (1) or False (0) tapped while the controls are enabled. */
   answer(a: 0 | 1): void {
     this.ctx.sound.playAudio('tap');
-    this.buttons = 'wait';
+    this.buttons = 'wait'; // no second answer until the step after the pause; finishLvl draws it
     this.finishLvl(a);
   }
 
@@ -353,16 +353,6 @@ export class Round {
   /** Enabled; while an answer's step is pending they wait, and the step enables them. */
   availableBtn(): void {
     this.buttons = this.stepPending ? 'wait' : 'on';
-    this.draw();
-  }
-
-  availableBtnGame(): void {
-    if (this.buttons === 'wait') this.buttons = 'on';
-    this.draw();
-  }
-
-  notAvailableBtnGame(): void {
-    this.buttons = 'wait';
     this.draw();
   }
 

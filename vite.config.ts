@@ -1,19 +1,6 @@
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { meetingRank } from './src/shell/picture-order';
-
-/** The bank is bundled into the code; the copy the public folder brings along is never read. */
-function dropBankCopy(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'drop-bank-copy',
-    apply: 'build',
-    configResolved: (config) => void (outDir = config.build.outDir),
-    closeBundle: () => rmSync(join(outDir, 'questions.json'), { force: true }),
-  };
-}
 
 /**
  * The content policy each build ships in its page, by build mode. The web page allows nothing but its own
@@ -82,12 +69,12 @@ const offline = (mode: string) =>
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,webp,png,svg,mp3,wav,woff2,webmanifest}'],
-      // the bank is in the code; its copy leaves the build
-      globIgnores: ['questions.json'],
+      globPatterns: ['**/*.{html,js,css,json,webp,png,svg,mp3,wav,woff2,webmanifest}'],
       // the music is 0.6 MB
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       cleanupOutdatedCaches: true,
+      // the worker's source maps would ship with the game and be downloaded by nobody
+      sourcemap: false,
       clientsClaim: true,
       navigateFallback: 'index.html',
       manifestTransforms: [
@@ -103,11 +90,19 @@ export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [dropBankCopy(), contentPolicy(), styleAfterLoader(), offline(mode)],
-  build: { outDir: 'dist', assetsInlineLimit: 0 },
+  plugins: [contentPolicy(), styleAfterLoader(), offline(mode)],
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    // a few hundred bytes smaller than the default minifiers, on every first visit
+    minify: 'terser',
+    terserOptions: { compress: { passes: 3 }, format: { comments: false } },
+    cssMinify: 'lightningcss',
+  },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/bank-setup.ts'],
   },
 }));

@@ -1,9 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-test('the build ships one copy of the question bank, inside the code', () => {
-  const dist = process.env.E2E_DIST || 'dist';
-  expect(existsSync(join(dist, 'index.html'))).toBe(true);
-  expect(existsSync(join(dist, 'questions.json'))).toBe(false);
+const dist = process.env.E2E_DIST || 'dist';
+
+test('the build ships the question bank once, as data beside the page, and keeps it in the offline copy', () => {
+  const bank = JSON.parse(readFileSync(join(dist, 'questions.json'), 'utf8')) as Record<string, unknown>;
+  expect(Object.keys(bank)).toHaveLength(250);
+  const code = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  const statement = (bank['1'] as [string, string])[0];
+  for (const file of code) expect(readFileSync(join(dist, 'assets', file), 'utf8')).not.toContain(statement);
+  expect(readFileSync(join(dist, 'sw.js'), 'utf8')).toContain('"questions.json"');
 });

@@ -20,8 +20,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const PX_PER_DU = 1.92;
 // 256 colours keep flat cartoon art crisp at a fraction of the size (the PNG icons)
 const COLOURS = 256;
-// flat cartoon art: quality 70 shows no ringing at twice the size, and a finer alpha keeps the outlines clean
-const WEBP = { quality: 70, alphaQuality: 80, effort: 6 };
+// flat cartoon art: quality 60 shows no ringing at twice the size, and a finer alpha keeps the outlines clean
+const WEBP = { quality: 60, alphaQuality: 80, effort: 6 };
 
 const pixelSize = (pic) => pic.px ?? [Math.round(pic.w * PX_PER_DU), Math.round(pic.h * PX_PER_DU)];
 

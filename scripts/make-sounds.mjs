@@ -26,7 +26,7 @@ const SOUNDS = [
   ['lose.mp3', makeLose, 112],
   ['plane.mp3', makePlane, 112],
   ['collections.mp3', makeCollections, 112],
-  ['muz.mp3', makeMusic, 48],
+  ['muz.mp3', makeMusic, 32],
 ];
 
 mkdirSync(outDir, { recursive: true });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../shell/fake-platform';
 import { memoryStore } from '../shell/safe-store';
-import { getNumberQuestion, getRandom, shuffle } from './bank';
+import {
+  BANK_URL,
+  getNumberQuestion,
+  getRandom,
+  loadBank,
+  questions,
+  shuffle,
+  statement,
+  useBank,
+} from './bank';
 import { SavedGame } from './state';
 
 const savedWith = (drawn: number[]) =>
@@ -43,5 +52,30 @@ describe('drawing questions', () => {
     expect(out).toBe(list);
     expect(list).toEqual([2, 4, 3, 1]);
     expect(shuffle(seeded(1), [])).toEqual([]);
+  });
+});
+
+describe('loading the bank', () => {
+  it('tries again, later and later, until a sound bank arrives, and only then plays with it', async () => {
+    const real = questions;
+    const answers = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve('<!doctype html>'),
+      () => Promise.resolve('[1, 2]'),
+      () => Promise.resolve(JSON.stringify({ 1: ['Лёд холодный.', '1'] })),
+    ];
+    const asked: string[] = [];
+    const waits: number[] = [];
+    try {
+      await loadBank(
+        (url) => (asked.push(url), answers[asked.length - 1]()),
+        (ms) => (waits.push(ms), Promise.resolve()),
+      );
+      expect(asked).toEqual(Array(4).fill(BANK_URL));
+      expect(waits).toEqual([500, 1000, 2000]);
+      expect(statement(1)).toBe('Лёд холодный.');
+    } finally {
+      useBank(real);
+    }
   });
 });

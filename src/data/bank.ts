@@ -1,10 +1,39 @@
-import bank from '../../assets/questions.json';
 import { QUESTION_MAX, type SavedGame } from './state';
 
 export type Random = () => number;
 
-/** Statement and truth flag ("1" true, "0" false) by question number. */
-export const questions = bank as unknown as Readonly<Record<string, readonly [string, string]>>;
+export type Bank = Readonly<Record<string, readonly [string, string]>>;
+
+/** Statement and truth flag ("1" true, "0" false) by question number; empty until the bank is in. */
+export let questions: Bank = {};
+
+/** Takes the bank the game plays with. */
+export function useBank(bank: Bank): void {
+  questions = bank;
+}
+
+/** Where the bank lies beside the page: data, not code, so the code stays small and the bank is read once. */
+export const BANK_URL = './questions.json';
+
+/**
+ * Fetches the bank and plays with it. A failed fetch (a dropped line on the first visit) is tried again, later
+ * and later, until it arrives; later visits read it from the offline copy.
+ */
+export function loadBank(
+  fetchText: (url: string) => Promise<string> = (url) =>
+    fetch(url).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status}`)))),
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<void> {
+  const attempt = (delay: number): Promise<void> =>
+    fetchText(BANK_URL)
+      .then((text) => {
+        const bank: unknown = JSON.parse(text);
+        if (!bank || typeof bank !== 'object' || Array.isArray(bank)) throw new Error('no bank');
+        useBank(bank as Bank);
+      })
+      .catch(() => wait(delay).then(() => attempt(Math.min(delay * 2, 8000))));
+  return attempt(500);
+}
 
 export function statement(q: number): string {
   return questions[q]?.[0] ?? '';

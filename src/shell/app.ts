@@ -45,12 +45,24 @@ export const SPLASH_MS = 2000;
 export const osOf = (userAgent: string, hasTouch = false): 'ios' | 'android' =>
   /ipod|iphone|ipad/i.test(userAgent) || (hasTouch && /macintosh/i.test(userAgent)) ? 'ios' : 'android';
 
+export interface StartOptions {
+  /** Marks the pass that follows a version wipe, which never wipes again: a store that keeps no writes would
+   * otherwise restart the game forever. */
+  afterWipe?: boolean;
+  /** What the start-up waits for besides the platform (the question bank on its way). */
+  ready?: Promise<unknown>;
+}
+
 /**
  * Builds the game into `host` and runs its start-up once the platform is ready. Loading the saved state
- * happens at once, before the platform reports ready. `afterWipe` marks the pass that follows a version
- * wipe, which never wipes again: a store that keeps no writes would otherwise restart the game forever.
+ * happens at once, before the platform reports ready.
  */
-export function startApp(platform: Platform, host: HTMLElement, parts: Parts, afterWipe = false): App {
+export function startApp(
+  platform: Platform,
+  host: HTMLElement,
+  parts: Parts,
+  { afterWipe = false, ready }: StartOptions = {},
+): App {
   const root = document.createElement('div');
   root.className = 'app';
   host.replaceChildren(root);
@@ -119,7 +131,7 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
     }
     if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
       store.clear();
-      app.restarted = startApp(platform, host, parts, true);
+      app.restarted = startApp(platform, host, parts, { afterWipe: true });
       return;
     }
     platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
@@ -151,10 +163,11 @@ export function startApp(platform: Platform, host: HTMLElement, parts: Parts, af
   }
 
   // onLoad, once every screen exists
-  runInTurn(builds, platform.nextTask, () => {
+  const whenReady = (): void => {
     if (platform.isDevice) platform.onReady(onDeviceReady);
     else onDeviceReady();
-  });
+  };
+  runInTurn(builds, platform.nextTask, () => (ready ? void ready.then(whenReady) : whenReady()));
   return app;
 }
 

@@ -284,6 +284,27 @@ describe('onDeviceReady', () => {
     expect(off).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the question bank: until it is in, the loader stays and no control answers', async () => {
+    document.body.replaceChildren();
+    const host = document.createElement('div');
+    document.body.append(host);
+    let arrive = (): void => {};
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    const platform = fakePlatform();
+    const app = startApp(platform, host, gameParts, { ready });
+    platform.ready();
+    vi.advanceTimersByTime(5000);
+    expect(app.ctx.controls).toBeUndefined();
+    expect(app.ctx.root.querySelector<HTMLElement>('#loader')!.hidden).toBe(false);
+    arrive();
+    await ready;
+    await Promise.resolve();
+    platform.ready();
+    vi.advanceTimersByTime(2200);
+    expect(app.ctx.root.querySelector<HTMLElement>('#main')!.hidden).toBe(false);
+    expect(app.ctx.controls).toBeDefined();
+  });
+
   it('sets the stored language mark on the page and nothing else', () => {
     makeApp({ store: { ...FIRST_RUN, lang: 'en' } });
     expect(document.documentElement.lang).toBe('en');

@@ -98,6 +98,8 @@ export default defineConfig(({ mode }) => ({
     minify: 'terser',
     terserOptions: { compress: { passes: 3 }, format: { comments: false } },
     cssMinify: 'lightningcss',
+    // every browser the game runs in preloads modules itself; the polyfill would only cost start-up time
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -8,6 +8,7 @@ import './shell/touch-size.css';
 import './shell/focus-motion.css';
 import { inCordova } from './shell/cordova-globals';
 import { loadBank } from './data/bank';
+import type { Platform } from './shell/platform';
 
 // Inside the phone shell the game runs on Cordova's services (loaded only there); ?mode=desktop runs without
 // sound, sharing or a browser hand-off; otherwise the game runs as a web app.
@@ -15,9 +16,10 @@ const mode = new URLSearchParams(location.search).get('mode');
 const host = document.getElementById('game');
 // the bank comes while the screens are built; the game starts once it is in
 const ready = loadBank();
-if (host && inCordova())
-  void import('./shell/platform-cordova').then(({ cordovaPlatform }) =>
-    startApp(cordovaPlatform(), host, gameParts, { ready }),
-  );
-else if (host)
-  startApp(mode === 'desktop' ? desktopPlatform() : browserPlatform(), host, gameParts, { ready });
+// the game is built in tasks after this module's own, so that none of them holds the page for long
+const begin = (platform: Platform): void => {
+  if (host) startApp(platform, host, gameParts, { ready });
+};
+if (inCordova())
+  void import('./shell/platform-cordova').then(({ cordovaPlatform }) => begin(cordovaPlatform()));
+else setTimeout(() => begin(mode === 'desktop' ? desktopPlatform() : browserPlatform()), 0);

@@ -113,53 +113,73 @@ export function startApp(
     setTimeout(() => {
       fadeOut(byId(root, 'splash'));
       fadeIn(byId(root, 'main'));
-      // the rest of the game comes once the menu is up: the offline copy, the pictures, the sounds
-      loadInIdle(keepOffline());
-      platform.firstScreensShown?.();
+      // the rest of the game comes once the menu is up, in a task after its first frame: the offline copy, the
+      // pictures, the sounds
+      runInTurn(
+        [
+          () => {
+            loadInIdle(keepOffline());
+            platform.firstScreensShown?.();
+          },
+        ],
+        platform.nextTask,
+      );
     }, SPLASH_MS);
   }
 
+  /** The start-up once the platform is ready, in steps that each may run in a task of their own. */
   function onDeviceReady(): void {
-    const store = platform.store;
-    platform.disableTextZoom?.();
-    if (store.get(KEY.isOpened) !== 'opened') {
-      setVal(store, KEY.isMelody, '1');
-      setVal(store, KEY.isVol, '1');
-      setVal(store, KEY.curSong, 'muz');
-      setVal(store, KEY.lastVersion, cur_version);
-      setVal(store, KEY.isOpened, 'opened');
-    }
-    if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
-      store.clear();
-      app.restarted = startApp(platform, host, parts, { afterWipe: true });
-      return;
-    }
-    platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
-    platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
-    platform.onDeviceEvent('backbutton', exit);
-    platform.onDeviceEvent('menubutton', exit);
-    platform.onDeviceEvent('online', () => ctx.promo.onOnline());
-    platform.onDeviceEvent('offline', () => ctx.promo.onOffline());
-    if (platform.isDevice && platform.isOnline()) ctx.promo.onOnline();
-    start();
-    ctx.scaler.resize();
-    ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
-    ctx.sound.initMedia();
-    ctx.sound.playMusic();
-    const lang = store.get(KEY.lang);
-    if (lang) document.documentElement.lang = lang;
-    if (platform.isDevice) {
-      platform.hideStatusBar?.();
-      platform.lockLandscape?.();
-      platform.watchCalls?.((state) => ctx.sound.onCallState(state));
-    }
-    guardLayers(root);
-    wireShell(ctx);
-    wireMainMenu(ctx);
-    for (const part of made) part.wire?.();
-    window.addEventListener('resize', ctx.scaler.resize);
-    window.addEventListener('orientationchange', ctx.scaler.resize);
-    ctx.promo.initAd();
+    let wiped = false;
+    const steps = [
+      () => {
+        const store = platform.store;
+        platform.disableTextZoom?.();
+        if (store.get(KEY.isOpened) !== 'opened') {
+          setVal(store, KEY.isMelody, '1');
+          setVal(store, KEY.isVol, '1');
+          setVal(store, KEY.curSong, 'muz');
+          setVal(store, KEY.lastVersion, cur_version);
+          setVal(store, KEY.isOpened, 'opened');
+        }
+        if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
+          store.clear();
+          wiped = true;
+          app.restarted = startApp(platform, host, parts, { afterWipe: true });
+          return;
+        }
+        platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
+        platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
+        platform.onDeviceEvent('backbutton', exit);
+        platform.onDeviceEvent('menubutton', exit);
+        platform.onDeviceEvent('online', () => ctx.promo.onOnline());
+        platform.onDeviceEvent('offline', () => ctx.promo.onOffline());
+        if (platform.isDevice && platform.isOnline()) ctx.promo.onOnline();
+        start();
+        ctx.scaler.resize();
+        ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
+        ctx.sound.initMedia();
+        ctx.sound.playMusic();
+        const lang = store.get(KEY.lang);
+        if (lang) document.documentElement.lang = lang;
+        if (platform.isDevice) {
+          platform.hideStatusBar?.();
+          platform.lockLandscape?.();
+          platform.watchCalls?.((state) => ctx.sound.onCallState(state));
+        }
+      },
+      () => {
+        guardLayers(root);
+        wireShell(ctx);
+        wireMainMenu(ctx);
+      },
+      ...made.map((part) => () => part.wire?.()),
+      () => {
+        window.addEventListener('resize', ctx.scaler.resize);
+        window.addEventListener('orientationchange', ctx.scaler.resize);
+        ctx.promo.initAd();
+      },
+    ].map((step) => () => void (wiped || step()));
+    runInTurn(steps, platform.nextTask);
   }
 
   // onLoad, once every screen exists
@@ -171,20 +191,24 @@ export function startApp(
   return app;
 }
 
-/** Runs the steps one after another, each in a task of its own where the platform offers one, then `done`. */
+/**
+ * Runs the steps one after another, each in a task of its own where the platform offers one (the first one too,
+ * so a caller's own task ends first), then `done`. Without one they all run at once.
+ */
 function runInTurn(
   steps: Array<() => void>,
   nextTask: ((step: () => void) => void) | undefined,
-  done: () => void,
+  done?: () => void,
 ): void {
   let i = 0;
   const next = (): void => {
-    if (i >= steps.length) return done();
+    if (i >= steps.length) return done?.();
     steps[i++]();
     if (nextTask) nextTask(next);
     else next();
   };
-  next();
+  if (nextTask) nextTask(next);
+  else next();
 }
 
 /** The shell's own controls: the Menu buttons and the dialogs' No and Back buttons. */

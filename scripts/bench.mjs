@@ -1,9 +1,9 @@
 // Builds the game and measures it in Chromium against a blank page served by the same server: bytes and
 // requests before the main menu, paints and the menu's readiness with and without a slow-phone profile,
 // long tasks, the frames of the menu's fade, a tap on True/False against a control wired to nothing, a second
-// visit, and the heap and DOM after 100 and 1000 answers. Prints a table; asserts nothing (these machines are
-// noisy, so read several runs).
-// Usage: npm run bench [-- --runs 3]
+// visit, and the heap and DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table;
+// asserts nothing (these machines are noisy, so read several runs).
+// Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only]
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -12,10 +12,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import * as inPage from './bench-page.mjs';
+import { memory } from './bench-memory.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const answersArg = process.argv.indexOf('--answers');
+const ANSWERS = answersArg > 0 ? process.argv[answersArg + 1].split(',').map(Number) : [100, 1000];
+const MEMORY_ONLY = process.argv.includes('--memory-only');
 const SLOW = { cpu: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
 const TAPS = 8;
 
@@ -203,27 +207,6 @@ async function secondVisit(context, page) {
   return { bytes, requests, fromWorker };
 }
 
-async function memory() {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  await page.addInitScript(inPage.fastTimers);
-  const cdp = await context.newCDPSession(page);
-  await page.goto(base);
-  const sample = async (n) => {
-    const reached = await page.evaluate(inPage.playUntil, [n, bank]);
-    if (reached < n) console.error(`the player got stuck after ${reached} answers`);
-    await page.waitForTimeout(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
-    return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
-  };
-  const at100 = await sample(100);
-  const at1000 = await sample(1000);
-  await context.close();
-  return { at100, at1000 };
-}
-
 function sizes() {
   const all = [];
   const walk = (dir) => {
@@ -256,55 +239,96 @@ const kb = (n) => (n === null ? '–' : `${(n / 1024).toFixed(1)} KB`);
 const ms = (n) => (n === null || n === undefined ? '–' : `${Math.round(n)} ms`);
 const add = (name, ...cells) => rows.push([name, ...cells]);
 
-const report = {};
-for (const [name, profile] of [
-  ['fast', null],
-  ['slow', SLOW],
-]) {
-  const loads = [];
-  const blanks = [];
-  let taps = null;
-  let fade = null;
-  let second = null;
-  for (let i = 0; i < RUNS; i++) {
-    blanks.push(await loadBlank(profile));
-    const { context, page, result } = await loadGame(profile);
-    loads.push(result);
-    if (i === 0) {
-      fade = await fadeFrames(page);
-      taps = await answerTaps(page);
-      if (!profile) second = await secondVisit(context, page);
+if (!MEMORY_ONLY) {
+  const report = {};
+  for (const [name, profile] of [
+    ['fast', null],
+    ['slow', SLOW],
+  ]) {
+    const loads = [];
+    const blanks = [];
+    let taps = null;
+    let fade = null;
+    let second = null;
+    for (let i = 0; i < RUNS; i++) {
+      blanks.push(await loadBlank(profile));
+      const { context, page, result } = await loadGame(profile);
+      loads.push(result);
+      if (i === 0) {
+        fade = await fadeFrames(page);
+        taps = await answerTaps(page);
+        if (!profile) second = await secondVisit(context, page);
+      }
+      await context.close();
     }
-    await context.close();
+    const m = (key) => median(loads.map((l) => l[key]));
+    report[name] = { blank: median(blanks), m, fade, taps, second };
   }
-  const m = (key) => median(loads.map((l) => l[key]));
-  report[name] = { blank: median(blanks), m, fade, taps, second };
-}
 
-const f = report.fast;
-const s = report.slow;
-add('', 'game', 'blank page', 'game (slow phone)', 'blank (slow phone)');
-add('first contentful paint', ms(f.m('fcp')), ms(f.blank), ms(s.m('fcp')), ms(s.blank));
-add('main menu shown', ms(f.m('menuShown')), '', ms(s.m('menuShown')), '');
-add('main menu pictures all in', ms(f.m('menuReady')), '', ms(s.m('menuReady')), '');
-add('bytes before the menu', kb(f.m('bytes')), '', kb(s.m('bytes')), '');
-add('requests before the menu', String(f.m('requests')), '', String(s.m('requests')), '');
-add('long tasks in the first 3 s', String(f.m('longTasks')), '', String(s.m('longTasks')), '');
-add('longest task in the first 3 s', ms(f.m('longest')), '', ms(s.m('longest')), '');
-add('menu fade: frames over 33 ms', String(f.fade.dropped), '', String(s.fade.dropped), '');
-add('menu fade: longest frame', ms(f.fade.longest), '', ms(s.fade.longest), '');
-add('answer tap: handlers', ms(f.taps.answerHandler), '', ms(s.taps.answerHandler), '');
-add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
-add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
-add('no-op tap → next frame', ms(f.taps.noopFrame), '', ms(s.taps.noopFrame), '');
-add('answer tap: event duration', ms(f.taps.answerEvent), '', ms(s.taps.answerEvent), '');
-add('no-op tap: event duration', ms(f.taps.noopEvent), '', ms(s.taps.noopEvent), '');
-add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
-add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
-const mem = await memory();
-add('heap after 100 / 1000 answers', `${kb(mem.at100.heap)} / ${kb(mem.at1000.heap)}`, '', '', '');
-add('DOM nodes after 100 / 1000 answers', `${mem.at100.nodes} / ${mem.at1000.nodes}`, '', '', '');
-add('listeners after 100 / 1000 answers', `${mem.at100.listeners} / ${mem.at1000.listeners}`, '', '', '');
+  const f = report.fast;
+  const s = report.slow;
+  add('', 'game', 'blank page', 'game (slow phone)', 'blank (slow phone)');
+  add('first contentful paint', ms(f.m('fcp')), ms(f.blank), ms(s.m('fcp')), ms(s.blank));
+  add('main menu shown', ms(f.m('menuShown')), '', ms(s.m('menuShown')), '');
+  add('main menu pictures all in', ms(f.m('menuReady')), '', ms(s.m('menuReady')), '');
+  add('bytes before the menu', kb(f.m('bytes')), '', kb(s.m('bytes')), '');
+  add('requests before the menu', String(f.m('requests')), '', String(s.m('requests')), '');
+  add('long tasks in the first 3 s', String(f.m('longTasks')), '', String(s.m('longTasks')), '');
+  add('longest task in the first 3 s', ms(f.m('longest')), '', ms(s.m('longest')), '');
+  add('menu fade: frames over 33 ms', String(f.fade.dropped), '', String(s.fade.dropped), '');
+  add('menu fade: longest frame', ms(f.fade.longest), '', ms(s.fade.longest), '');
+  add('answer tap: handlers', ms(f.taps.answerHandler), '', ms(s.taps.answerHandler), '');
+  add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
+  add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
+  add('no-op tap → next frame', ms(f.taps.noopFrame), '', ms(s.taps.noopFrame), '');
+  add('answer tap: event duration', ms(f.taps.answerEvent), '', ms(s.taps.answerEvent), '');
+  add('no-op tap: event duration', ms(f.taps.noopEvent), '', ms(s.taps.noopEvent), '');
+  add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
+  add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
+}
+const mem = await memory(browser, base, bank, ANSWERS);
+const counts = ANSWERS.join(' / ');
+/** Each sample, then how far the last one is from the first. */
+const series = (pick, show) => {
+  const values = mem.map(pick);
+  const change = ((values.at(-1) - values[0]) / values[0]) * 100;
+  return `${values.map(show).join(' / ')} (${change >= 0 ? '+' : ''}${change.toFixed(1)} %)`;
+};
+add(
+  `heap after ${counts} answers`,
+  series((x) => x.heap, kb),
+  '',
+  '',
+  '',
+);
+add(
+  '  of it compiled code',
+  series((x) => x.code, kb),
+  '',
+  '',
+  '',
+);
+add(
+  '  the rest, the page’s own data',
+  series((x) => x.heap - x.code, kb),
+  '',
+  '',
+  '',
+);
+add(
+  `DOM nodes after ${counts} answers`,
+  series((x) => x.nodes, String),
+  '',
+  '',
+  '',
+);
+add(
+  `listeners after ${counts} answers`,
+  series((x) => x.listeners, String),
+  '',
+  '',
+  '',
+);
 const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
 add(
@@ -319,11 +343,16 @@ const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 for (const r of rows)
   console.log(
     r
+      .slice(0, r.findLastIndex((cell) => cell !== '') + 1)
       .map((cell, c) => cell.padEnd(widths[c]))
       .join(' │ ')
       .trimEnd(),
   );
-console.log(`\n${RUNS} loads per profile (medians); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`);
+if (!MEMORY_ONLY)
+  console.log(`\n${RUNS} loads per profile (medians); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`);
+console.log(
+  'Heap: used after full collections; compiled code from a heap snapshot; (± %): last count to first.',
+);
 
 await browser.close();
 await server.close();

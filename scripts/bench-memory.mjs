@@ -1,0 +1,64 @@
+// The heap and the DOM of one long single-player run, sampled at several answer counts in the same page and
+// measured the same way at each: the game settles for a moment, the heap is collected until it stops
+// shrinking, then read. The engine's compiled code (machine code, bytecode and the feedback that steers the
+// optimiser) grows while the game's busy functions warm up over the first few hundred answers and then levels
+// off; it is read from a heap snapshot and shown apart from the rest, which is what the page itself keeps.
+import * as inPage from './bench-page.mjs';
+
+/** Bytes of the snapshot's code objects: compiled code and what belongs to it, never the page's data. */
+export function codeBytes(snapshot) {
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const code = nodeTypes[fields.indexOf('type')].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
+  return bytes;
+}
+
+async function takeSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join(''));
+}
+
+/** Full collections until the heap stops shrinking (a wrapper and what it holds can take more than one). */
+async function settledHeap(cdp) {
+  let used = Infinity;
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (usedSize >= used) return used;
+    used = usedSize;
+  }
+  return used;
+}
+
+/**
+ * Plays one fresh page (timers ten times faster) up to each count of `counts` in turn; for each, the used
+ * heap, the compiled code in it, the DOM nodes and the event listeners.
+ */
+export async function memory(browser, url, bank, counts) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  await page.addInitScript(inPage.fastTimers);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(url);
+  const samples = [];
+  for (const n of counts) {
+    const reached = await page.evaluate(inPage.playUntil, [n, bank]);
+    if (reached < n) console.error(`the player got stuck after ${reached} answers`);
+    await page.waitForTimeout(500);
+    const heap = await settledHeap(cdp);
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const code = codeBytes(await takeSnapshot(cdp));
+    samples.push({ answers: n, heap, code, nodes: dom.nodes, listeners: dom.jsEventListeners });
+  }
+  await context.close();
+  return samples;
+}

@@ -17,6 +17,36 @@ export function codeBytes(snapshot) {
   return bytes;
 }
 
+/** What the snapshot holds, by kind: constructor names for objects, the node type for the engine's own. */
+export function byKind(snapshot) {
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+  const types = nodeTypes[fields.indexOf('type')];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const t = types[snapshot.nodes[i + type]];
+    const named = snapshot.strings[snapshot.nodes[i + name]].slice(0, 60);
+    const kind = t === 'object' || t === 'native' ? named : t === 'closure' ? `${named}()` : `(${t})`;
+    const k = kinds.get(kind) ?? { count: 0, bytes: 0 };
+    k.count++;
+    k.bytes += snapshot.nodes[i + size];
+    kinds.set(kind, k);
+  }
+  return kinds;
+}
+
+/** The kinds whose size changed most from one sample to another, biggest change first. */
+export function kindChanges(from, to, top = 30) {
+  const rows = [];
+  for (const kind of new Set([...from.keys(), ...to.keys()])) {
+    const a = from.get(kind) ?? { count: 0, bytes: 0 };
+    const b = to.get(kind) ?? { count: 0, bytes: 0 };
+    if (a.bytes !== b.bytes || a.count !== b.count)
+      rows.push({ kind, count: b.count - a.count, bytes: b.bytes - a.bytes });
+  }
+  return rows.sort((x, y) => Math.abs(y.bytes) - Math.abs(x.bytes)).slice(0, top);
+}
+
 async function takeSnapshot(cdp) {
   const chunks = [];
   const onChunk = (e) => chunks.push(e.chunk);
@@ -40,9 +70,9 @@ async function settledHeap(cdp) {
 
 /**
  * Plays one fresh page (timers ten times faster) up to each count of `counts` in turn; for each, the used
- * heap, the compiled code in it, the DOM nodes and the event listeners.
+ * heap, the compiled code in it, the DOM nodes and the event listeners; with `kinds`, also the snapshot by kind.
  */
-export async function memory(browser, url, bank, counts) {
+export async function memory(browser, url, bank, counts, { kinds = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   await page.addInitScript(inPage.fastTimers);
@@ -56,8 +86,15 @@ export async function memory(browser, url, bank, counts) {
     await page.waitForTimeout(500);
     const heap = await settledHeap(cdp);
     const dom = await cdp.send('Memory.getDOMCounters');
-    const code = codeBytes(await takeSnapshot(cdp));
-    samples.push({ answers: n, heap, code, nodes: dom.nodes, listeners: dom.jsEventListeners });
+    const snapshot = await takeSnapshot(cdp);
+    samples.push({
+      answers: n,
+      heap,
+      code: codeBytes(snapshot),
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+      kinds: kinds ? byKind(snapshot) : null,
+    });
   }
   await context.close();
   return samples;

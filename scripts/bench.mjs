@@ -3,7 +3,8 @@
 // long tasks, the frames of the menu's fade, a tap on True/False against a control wired to nothing, a second
 // visit, and the heap and DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table;
 // asserts nothing (these machines are noisy, so read several runs).
-// Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only]
+// Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only] [--heap-kinds]
+// (--heap-kinds: what changed in the heap from the first count to the last, by constructor)
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import * as inPage from './bench-page.mjs';
-import { memory } from './bench-memory.mjs';
+import { kindChanges, memory } from './bench-memory.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runsArg = process.argv.indexOf('--runs');
@@ -20,6 +21,7 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const answersArg = process.argv.indexOf('--answers');
 const ANSWERS = answersArg > 0 ? process.argv[answersArg + 1].split(',').map(Number) : [100, 1000];
 const MEMORY_ONLY = process.argv.includes('--memory-only');
+const KINDS = process.argv.includes('--heap-kinds');
 const SLOW = { cpu: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
 const TAPS = 8;
 
@@ -286,7 +288,7 @@ if (!MEMORY_ONLY) {
   add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
   add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
 }
-const mem = await memory(browser, base, bank, ANSWERS);
+const mem = await memory(browser, base, bank, ANSWERS, { kinds: KINDS });
 const counts = ANSWERS.join(' / ');
 /** Each sample, then how far the last one is from the first. */
 const series = (pick, show) => {
@@ -353,6 +355,14 @@ if (!MEMORY_ONLY)
 console.log(
   'Heap: used after full collections; compiled code from a heap snapshot; (± %): last count to first.',
 );
+
+if (KINDS) {
+  console.log(
+    `\nHeap from ${ANSWERS[0]} to ${ANSWERS.at(-1)} answers, by kind (count, bytes; native: the browser's):`,
+  );
+  for (const r of kindChanges(mem[0].kinds, mem.at(-1).kinds))
+    console.log(`${String(r.count).padStart(7)} ${String(r.bytes).padStart(9)}  ${r.kind}`);
+}
 
 await browser.close();
 await server.close();

@@ -17,9 +17,11 @@ const host = document.getElementById('game');
 // the bank comes while the screens are built; the game starts once it is in
 const ready = loadBank();
 // the game is built in tasks after this module's own, so that none of them holds the page for long
-const begin = (platform: Platform): void => {
-  if (host) startApp(platform, host, gameParts, { ready });
+const begin = (platform: Platform, parts = gameParts): void => {
+  if (host) startApp(platform, host, parts, { ready });
 };
 if (inCordova())
-  void import('./shell/platform-cordova').then(({ cordovaPlatform }) => begin(cordovaPlatform()));
+  void Promise.all([import('./shell/platform-cordova'), import('./parts-phone')]).then(
+    ([{ cordovaPlatform }, { phoneParts }]) => begin(cordovaPlatform(), phoneParts),
+  );
 else setTimeout(() => begin(mode === 'desktop' ? desktopPlatform() : browserPlatform()), 0);

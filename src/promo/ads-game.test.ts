@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
-import { gameParts } from '../parts';
+import { phoneParts } from '../parts-phone';
 import { startApp } from '../shell/app';
 import { fakePlatform } from '../shell/fake-platform';
 import type { Single } from '../single/single';
@@ -33,7 +33,7 @@ async function game(device: boolean) {
   platform.online = true;
   document.body.replaceChildren();
   const host = document.body.appendChild(document.createElement('div'));
-  const app = startApp(platform, host, gameParts);
+  const app = startApp(platform, host, phoneParts);
   platform.ready();
   await vi.advanceTimersByTimeAsync(2300);
   const $ = (selector: string) => app.ctx.root.querySelector<HTMLElement>(selector)!;

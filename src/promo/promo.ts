@@ -7,7 +7,6 @@ import { detailsLink, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
 import { parentCheck } from '../shell/parent-check';
 import type { Ads } from './ads';
-import { gameAds } from './ads-game';
 import './promo.css';
 
 // Store links and the catalog are build data of the maker.
@@ -24,13 +23,29 @@ const MORE_TILES = 8;
 const MORE_FADE_MS = 400;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** What the rest of the game asks of the advertising rules. */
+export type AdRules = Pick<
+  Ads,
+  'reward_ready' | 'initAd' | 'onOnline' | 'onOffline' | 'checkAdGameOne' | 'checkAdGame' | 'showRewardVideo'
+>;
+
+/** A shell without ad networks (the web game): no video to offer and nothing to show. */
+const noAds: AdRules = {
+  reward_ready: false,
+  initAd: () => {},
+  onOnline: () => {},
+  onOffline: () => {},
+  checkAdGameOne: () => {},
+  checkAdGame: () => {},
+  showRewardVideo: () => {},
+};
+
 /** The rate prompt, the more-games screen and the counted play events; advertising goes to its rules. */
 export class Promo implements PromoApi, Part {
-  private readonly ads: Ads;
-
-  constructor(private readonly ctx: Ctx) {
-    this.ads = gameAds(ctx);
-  }
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly ads: AdRules = noAds,
+  ) {}
 
   get reward_ready(): boolean {
     return this.ads.reward_ready;

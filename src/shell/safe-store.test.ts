@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { safeStore } from './safe-store';
 import { startApp } from './app';
 import { fakePlatform } from './fake-platform';
-import { gameParts } from '../parts';
+import { phoneParts } from '../parts-phone';
 
 /** A Storage over a map whose operations can be made to throw, like private mode or a full quota. */
 function storage(initial: Record<string, string> = {}) {
@@ -120,7 +120,7 @@ describe('the game on a storage that throws', () => {
     document.body.replaceChildren();
     const host = document.createElement('div');
     document.body.append(host);
-    const app = startApp(platform, host, gameParts);
+    const app = startApp(platform, host, phoneParts);
     expect(app.restarted).toBeUndefined(); // the first-run version was kept, so no wipe loop
     vi.advanceTimersByTime(2300);
     const root = app.ctx.root;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeApp } from '../test/make-app';
-import { gameParts } from '../parts';
+import { phoneParts } from '../parts-phone';
 import { osOf, startApp, type App, type Parts } from './app';
 import { fakePlatform, type FakePlatform } from './fake-platform';
 
@@ -202,7 +202,7 @@ describe('onDeviceReady', () => {
     };
     return {
       sound: (ctx) =>
-        spy(gameParts.sound(ctx), [
+        spy(phoneParts.sound(ctx), [
           'initMedia',
           'playMusic',
           'musicOff',
@@ -210,7 +210,7 @@ describe('onDeviceReady', () => {
           'mediaResumeResize',
           'onCallState',
         ]),
-      promo: (ctx) => spy(gameParts.promo(ctx), ['onOnline', 'onOffline', 'initAd']),
+      promo: (ctx) => spy(phoneParts.promo(ctx), ['onOnline', 'onOffline', 'initAd']),
     };
   }
 
@@ -291,7 +291,7 @@ describe('onDeviceReady', () => {
     let arrive = (): void => {};
     const ready = new Promise<void>((resolve) => (arrive = resolve));
     const platform = fakePlatform();
-    const app = startApp(platform, host, gameParts, { ready });
+    const app = startApp(platform, host, phoneParts, { ready });
     platform.ready();
     vi.advanceTimersByTime(5000);
     expect(app.ctx.controls).toBeUndefined();
@@ -317,7 +317,7 @@ function makeAppOn(platform: FakePlatform): App {
   document.body.replaceChildren();
   const host = document.createElement('div');
   document.body.append(host);
-  const app = startApp(platform, host, gameParts);
+  const app = startApp(platform, host, phoneParts);
   platform.ready();
   platform.ready();
   return app;

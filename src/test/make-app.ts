@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { gameParts } from '../parts';
+import { phoneParts } from '../parts-phone';
 import { startApp, type App, type Parts } from '../shell/app';
 import { fakePlatform, type FakePlatform } from '../shell/fake-platform';
 import { CUSTOM_CLICK } from '../shell/tap';
@@ -30,7 +30,7 @@ export function makeApp(
   document.body.replaceChildren();
   const host = document.createElement('div');
   document.body.append(host);
-  let app = startApp(platform, host, { ...gameParts, ...options.parts });
+  let app = startApp(platform, host, { ...phoneParts, ...options.parts });
   if (options.ready !== false) {
     platform.ready();
     while (app.restarted) app = app.restarted;

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { gameParts } from '../../parts';
+import { phoneParts } from '../../parts-phone';
 import { startApp, type App } from '../../shell/app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
 import { safeStore } from '../../shell/safe-store';
@@ -134,7 +134,7 @@ export class Driver {
       { dump: () => this.device.dump(), failing: false },
     );
     this.platform = platform;
-    let app = startApp(platform, this.host, gameParts);
+    let app = startApp(platform, this.host, phoneParts);
     platform.ready();
     while (app.restarted) app = app.restarted;
     platform.ready();

@@ -20,12 +20,12 @@ const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'mp
 // file name, maker, kbps (none: WAV); effects at 44100 Hz, the music at 22050 Hz to stay small
 const SOUNDS = [
   ['click.wav', makeClick],
-  ['right.mp3', makeRight, 112],
-  ['wrong.mp3', makeWrong, 112],
-  ['reward.mp3', makeReward, 112],
-  ['lose.mp3', makeLose, 112],
-  ['plane.mp3', makePlane, 112],
-  ['collections.mp3', makeCollections, 112],
+  ['right.mp3', makeRight, 96],
+  ['wrong.mp3', makeWrong, 96],
+  ['reward.mp3', makeReward, 96],
+  ['lose.mp3', makeLose, 96],
+  ['plane.mp3', makePlane, 96],
+  ['collections.mp3', makeCollections, 96],
   ['muz.mp3', makeMusic, 32],
 ];
 

@@ -55,20 +55,24 @@ test('a tap plays the click, quick taps overlap, and effects switched off are si
   const melody = page.locator('#main-menu .melody');
 
   await melody.click();
-  const clickPlays = async () => (await players(page, 'click.wav')).map((p) => p.plays);
-  await expect.poll(clickPlays).toEqual([1]);
-  await melody.click();
-  await melody.click();
-  await expect.poll(clickPlays).toEqual([1, 1, 1]);
+  // a click that has finished lends its element to the next one; clicks that overlap get one each
+  const clickPlays = async () => (await players(page, 'click.wav')).reduce((n, p) => n + p.plays, 0);
+  await expect.poll(clickPlays).toBe(1);
+  await melody.evaluate((toggle: HTMLElement) => {
+    toggle.click();
+    toggle.click();
+  });
+  await expect.poll(clickPlays).toBe(3);
+  expect((await players(page, 'click.wav')).length).toBeGreaterThanOrEqual(2);
 
   await vol.click(); // switching effects off still clicks
   await expect(vol).toHaveClass(/\boff\b/);
-  await expect.poll(clickPlays).toEqual([1, 1, 1, 1]);
+  await expect.poll(clickPlays).toBe(4);
   await melody.click();
   await vol.click(); // switching them on is silent
   await expect(vol).toHaveClass(/\bon\b/);
   await page.waitForTimeout(300);
-  expect(await players(page, 'click.wav')).toHaveLength(4);
+  expect(await clickPlays()).toBe(4);
 });
 
 /** The same Chromium under its usual rule: no sound before the page has had a gesture. */

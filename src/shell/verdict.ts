@@ -16,6 +16,21 @@ export function verdictElement(cls: string): HTMLElement {
   return h(`p.verdict.${cls}`);
 }
 
+/**
+ * Each line's two verdicts, built the first time they show and kept: showing one again puts back a badge
+ * whose picture is already in, instead of a new picture to fetch and decode in the answer's frame.
+ */
+const built = new WeakMap<HTMLElement, Partial<Record<Verdict, Node[]>>>();
+
+function verdictNodes(el: HTMLElement, verdict: Verdict): Node[] {
+  let nodes = built.get(el);
+  if (!nodes) built.set(el, (nodes = {}));
+  return (nodes[verdict] ??= [
+    img(BADGE[verdict], 'verdict__badge'),
+    h('span.verdict__text', null, VERDICT_TEXT[verdict]),
+  ]);
+}
+
 /** Writes the verdict, or empties the line when there is none. */
 export function drawVerdict(el: HTMLElement, verdict: Verdict | null): void {
   const shown = verdict ?? '';
@@ -24,9 +39,5 @@ export function drawVerdict(el: HTMLElement, verdict: Verdict | null): void {
   el.classList.toggle('verdict--right', verdict === 'right');
   el.classList.toggle('verdict--wrong', verdict === 'wrong');
   if (!verdict) el.replaceChildren();
-  else
-    el.replaceChildren(
-      img(BADGE[verdict], 'verdict__badge'),
-      h('span.verdict__text', null, VERDICT_TEXT[verdict]),
-    );
+  else el.replaceChildren(...verdictNodes(el, verdict));
 }

@@ -18,6 +18,28 @@ const CLOUD: Record<Cloud, string> = {
   right: 'img/game/cloud_right.webp',
   wrong: 'img/game/cloud_wrong.webp',
 };
+const CLOUDS = Object.keys(CLOUD) as Cloud[];
+
+/**
+ * The three clouds are built at once, one over another, and decoded as soon as they arrive: an answer only
+ * changes which one shows, so no picture is fetched or decoded in the answer's frame. The cloud that shows
+ * carries `game-page-for-one__cloud`.
+ */
+function cloudPicture(cloud: Cloud): HTMLImageElement {
+  const picture = img(CLOUD[cloud], `game-page-for-one__look game-page-for-one__look--${cloud}`);
+  picture.classList.toggle('game-page-for-one__cloud', cloud === 'fact');
+  return picture;
+}
+
+/** Decodes a picture as soon as it has arrived, so its first showing does not wait for it. */
+function readyPicture(picture: HTMLImageElement): HTMLImageElement {
+  if (typeof picture.decode !== 'function') return picture;
+  const decode = (): void => void picture.decode().catch(() => {});
+  if (picture.complete && picture.naturalWidth > 0) decode();
+  else picture.addEventListener('load', decode, { once: true });
+  return picture;
+}
+
 const CELL: Record<Cell, string> = {
   hidden: '',
   shown: 'img/game/orange.webp',
@@ -64,7 +86,7 @@ export function buildRoundScreen(ctx: Ctx): void {
     h(
       'div.game-page-for-one__fact.fact',
       null,
-      img(CLOUD.fact, 'game-page-for-one__cloud'),
+      ...CLOUDS.map((cloud) => readyPicture(cloudPicture(cloud))),
       h('p.game-page-for-one__question'),
     ),
     picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.webp', 'nav_el__img'),
@@ -186,7 +208,11 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
     fact.classList.toggle('fact', view.cloud === 'fact');
     fact.classList.toggle('right', view.cloud === 'right');
     fact.classList.toggle('wrong', view.cloud === 'wrong');
-    q<HTMLImageElement>('.game-page-for-one__cloud').src = CLOUD[view.cloud];
+    for (const cloud of CLOUDS)
+      q(`.game-page-for-one__look--${cloud}`).classList.toggle(
+        'game-page-for-one__cloud',
+        cloud === view.cloud,
+      );
   });
   part('buttons', view.buttons, () => {
     for (const el of page.querySelectorAll<HTMLElement>('.btn-true, .btn-false, .skip')) {
@@ -220,7 +246,7 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
   if (hint.hidden !== hintHidden) hint.hidden = hintHidden;
   // the scale holds the collection's results, so its right cells are the score the end dialog shows
   const score = view.scale.cells.filter((cell) => cell === 'right').length;
-  part('stars', score, () => drawEndStars(ctx, score));
+  part('stars', starsFor(score), () => drawEndStars(ctx, score));
   drawLike(ctx);
   part('collection', view.c, () => (q('.scale__number').textContent = String(view.c)));
   part('level', view.numberLvl, () => (q('.scale__count-answers').textContent = `${view.numberLvl}/10`));
@@ -270,10 +296,13 @@ export function drawLike(ctx: Ctx): void {
   const q = ctx.single?.questionOnScreen?.();
   if (!like || q === undefined) return;
   const liked = ctx.saved.favoriteQuestions.includes(q);
-  like.setAttribute('aria-pressed', String(liked));
-  like
-    .querySelector('img')
-    ?.setAttribute('src', liked ? 'img/buttons/like_on.webp' : 'img/buttons/like.webp');
+  // a picture's src set again is fetched again, even unchanged: the heart is drawn only when it changes
+  changes(ctx.screen('game-page-for-one'))('like', liked, () => {
+    like.setAttribute('aria-pressed', String(liked));
+    like
+      .querySelector('img')
+      ?.setAttribute('src', liked ? 'img/buttons/like_on.webp' : 'img/buttons/like.webp');
+  });
 }
 
 export const LIKE_NOTE_MS = 1500;

@@ -12,7 +12,8 @@ let refusals: Array<string | null>;
 let fetchFails: boolean;
 
 const fileOf = new WeakMap<Blob, string>();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the file loads finish and the plays they start (each in a task of its own) run. */
+const settle = () => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0));
 
 beforeEach(async () => {
   vi.resetModules(); // a fresh file cache and gesture hook for every case
@@ -170,6 +171,45 @@ describe('a player', () => {
     });
     expect(await position()).toBe(40.5);
     expect(player.getDuration()).toBe(95);
+  });
+
+  it('hands a finished effect’s element to the next player of that effect, file and all; never the music’s', async () => {
+    const first = createHtmlAudioPlayer('/mp3/right.mp3', () => {});
+    first.play();
+    await settle();
+    const audio = plays[0];
+    const loaded = audio.getAttribute('src');
+    const srcSet = vi.spyOn(audio, 'src', 'set');
+    first.release();
+
+    const onEnd = vi.fn();
+    const next = createHtmlAudioPlayer('/mp3/right.mp3', onEnd);
+    next.play();
+    await settle();
+    expect(plays[1]).toBe(audio);
+    expect(srcSet).not.toHaveBeenCalled();
+    expect(audio.getAttribute('src')).toBe(loaded);
+    // the released player no longer reaches the element, nor does its old end
+    first.stop();
+    first.play();
+    await settle();
+    expect(plays).toHaveLength(2);
+    audio.dispatchEvent(new Event('ended'));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    const other = createHtmlAudioPlayer('/mp3/wrong.mp3', () => {});
+    other.play();
+    await settle();
+    expect(plays[2]).not.toBe(audio);
+
+    const music = createHtmlAudioPlayer('/mp3/muz.mp3', () => {});
+    music.play();
+    await settle();
+    music.release();
+    expect(plays[3].getAttribute('src')).toBeNull();
+    createHtmlAudioPlayer('/mp3/muz.mp3', () => {}).play();
+    await settle();
+    expect(plays[4]).not.toBe(plays[3]);
   });
 
   it('keeps the volume inside 0…1', async () => {

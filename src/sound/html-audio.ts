@@ -57,20 +57,48 @@ function retryOnGesture(start: () => void): void {
   }
 }
 
-export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPlayer {
+/**
+ * Effect elements whose player has been released, by file, with their file still loaded: the next player of
+ * the same effect takes one over instead of building an element and loading the file again in a tap's
+ * handler. The music is never kept (its element lets go of the stream).
+ */
+const spare = new Map<string, HTMLAudioElement[]>();
+const SPARE_PER_FILE = 3;
+
+function takeAudio(path: string): HTMLAudioElement {
+  const kept = spare.get(path)?.pop();
+  if (kept) return kept;
   const audio = new Audio();
   audio.preload = 'auto';
+  return audio;
+}
+
+function keepAudio(path: string, audio: HTMLAudioElement): void {
+  audio.pause();
+  const list = spare.get(path) ?? [];
+  if (MUSIC.has(path) || audio.error || !audio.getAttribute('src') || list.length >= SPARE_PER_FILE) {
+    audio.removeAttribute('src');
+    return;
+  }
+  if (audio.readyState > 0) audio.currentTime = 0;
+  list.push(audio);
+  spare.set(path, list);
+}
+
+export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPlayer {
+  const audio = takeAudio(path);
+  const listening = new AbortController();
   let wanted = false;
   let released = false;
   let volume = 1;
   let ended = false;
   const finish = (): void => {
-    if (ended) return;
+    if (ended || released) return;
     ended = true;
     onEnd();
   };
-  audio.addEventListener('ended', finish);
-  audio.addEventListener('error', finish);
+  audio.addEventListener('ended', finish, { signal: listening.signal });
+  audio.addEventListener('error', finish, { signal: listening.signal });
 
   const start = (): void => {
     if (!wanted || released) return;
@@ -81,39 +109,45 @@ export function createHtmlAudioPlayer(path: string, onEnd: () => void): MediaPla
     });
   };
   const ready = source(path).then((src) => {
-    if (!released) audio.src = src;
+    // a kept element has its file already: setting it again would load it again
+    if (!released && audio.getAttribute('src') !== src) audio.src = src;
   });
 
+  // once released, the element may be another player's: this one leaves it alone
   return {
     play() {
+      if (released) return;
       wanted = true;
-      void ready.then(start);
+      // in a task of its own: starting a loaded element takes a while, and a tap's frame should not wait for it
+      void ready.then(() => setTimeout(start, 0));
     },
     pause() {
       wanted = false;
-      audio.pause();
+      if (!released) audio.pause();
     },
     stop() {
       wanted = false;
+      if (released) return;
       audio.pause();
       if (audio.readyState > 0) audio.currentTime = 0;
     },
     release() {
+      if (released) return;
       wanted = false;
       released = true;
       waiting.delete(start);
-      audio.pause();
-      audio.removeAttribute('src');
+      listening.abort();
+      keepAudio(path, audio);
     },
     setVolume(v) {
       volume = Math.min(1, Math.max(0, v)); // HTML audio throws outside 0…1
-      audio.volume = volume;
+      if (!released) audio.volume = volume;
     },
     getCurrentPosition(onPosition) {
-      setTimeout(() => onPosition(audio.readyState > 0 ? audio.currentTime : -1), 0);
+      setTimeout(() => onPosition(!released && audio.readyState > 0 ? audio.currentTime : -1), 0);
     },
     getDuration() {
-      return Number.isFinite(audio.duration) ? audio.duration : -1;
+      return !released && Number.isFinite(audio.duration) ? audio.duration : -1;
     },
   };
 }

@@ -119,3 +119,32 @@ describe('the hint after the life offer is declined', () => {
     expect(kit.shown('.round-hint')).toBe(false);
   });
 });
+
+describe('the cloud and the verdict', () => {
+  const shows = (kit: RoundKit) => {
+    const clouds = kit.app.ctx.root.querySelectorAll<HTMLImageElement>(
+      '#game-page-for-one .game-page-for-one__cloud',
+    );
+    return {
+      clouds: Array.from(clouds, (c) => c.getAttribute('src')),
+      verdict: kit.app.$('#game-page-for-one .round-verdict__line').textContent,
+      badges: kit.app.ctx.root.querySelectorAll('#game-page-for-one .verdict__badge').length,
+    };
+  };
+
+  it('show one cloud at a time, the answer’s own, and the verdict of the latest answer', () => {
+    const kit = roundKit();
+    kit.enter(1);
+    expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.webp'], verdict: '', badges: 0 });
+    const seen = [];
+    for (const right of [true, false, true, false]) {
+      kit.answer(right);
+      seen.push(shows(kit));
+      vi.advanceTimersByTime(800);
+      expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.webp'], verdict: '', badges: 0 });
+    }
+    const right = { clouds: ['img/game/cloud_right.webp'], verdict: 'Верно!', badges: 1 };
+    const wrong = { clouds: ['img/game/cloud_wrong.webp'], verdict: 'Ошибка!', badges: 1 };
+    expect(seen).toEqual([right, wrong, right, wrong]);
+  });
+});

@@ -5,6 +5,7 @@ import { drawVerdict, verdictElement } from '../shell/verdict';
 import { toggleButton } from '../sound/sound';
 import { speakButton, voiceToggle } from '../sound/voice';
 import type { Cell, LevelScale } from './records';
+import { changes, finder, readyPicture } from './draw-parts';
 import { bonusButton } from './streak';
 import { walletCounter } from './wallet';
 import './round.css';
@@ -28,15 +29,6 @@ const CLOUDS = Object.keys(CLOUD) as Cloud[];
 function cloudPicture(cloud: Cloud): HTMLImageElement {
   const picture = img(CLOUD[cloud], `game-page-for-one__look game-page-for-one__look--${cloud}`);
   picture.classList.toggle('game-page-for-one__cloud', cloud === 'fact');
-  return picture;
-}
-
-/** Decodes a picture as soon as it has arrived, so its first showing does not wait for it. */
-function readyPicture(picture: HTMLImageElement): HTMLImageElement {
-  if (typeof picture.decode !== 'function') return picture;
-  const decode = (): void => void picture.decode().catch(() => {});
-  if (picture.complete && picture.naturalWidth > 0) decode();
-  else picture.addEventListener('load', decode, { once: true });
   return picture;
 }
 
@@ -179,26 +171,10 @@ export interface RoundView {
   scale: LevelScale;
 }
 
-/**
- * What a screen last drew, by part: a redraw touches only the parts whose value changed, so an answer
- * rewrites the cloud, the controls, the label and one cell instead of the whole screen.
- */
-const lastDrawn = new WeakMap<HTMLElement, Map<string, unknown>>();
-
-function changes(page: HTMLElement): (part: string, value: unknown, draw: () => void) => void {
-  let last = lastDrawn.get(page);
-  if (!last) lastDrawn.set(page, (last = new Map()));
-  const drawn = last;
-  return (part, value, draw) => {
-    if (drawn.has(part) && drawn.get(part) === value) return;
-    drawn.set(part, value);
-    draw();
-  };
-}
-
 export function drawRound(ctx: Ctx, view: RoundView): void {
   const page = ctx.screen('game-page-for-one');
-  const q = <T extends HTMLElement = HTMLElement>(sel: string) => page.querySelector<T>(sel)!;
+  const all = finder(page);
+  const q = <T extends HTMLElement = HTMLElement>(sel: string) => all(sel)[0] as T;
   const part = changes(page);
   part('statement', view.statementText, () => {
     q('.game-page-for-one__question').textContent = view.statementText;
@@ -215,7 +191,7 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
       );
   });
   part('buttons', view.buttons, () => {
-    for (const el of page.querySelectorAll<HTMLElement>('.btn-true, .btn-false, .skip')) {
+    for (const el of all('.btn-true, .btn-false, .skip')) {
       el.classList.toggle('on', view.buttons === 'on');
       el.classList.toggle('off', view.buttons === 'off');
     }
@@ -250,7 +226,7 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
   drawLike(ctx);
   part('collection', view.c, () => (q('.scale__number').textContent = String(view.c)));
   part('level', view.numberLvl, () => (q('.scale__count-answers').textContent = `${view.numberLvl}/10`));
-  page.querySelectorAll<HTMLElement>('.set-blocks__block').forEach((block, i) => {
+  all('.set-blocks__block').forEach((block, i) => {
     const cell = view.scale.cells[i];
     part(`cell ${i}`, cell, () => {
       block.className = `set-blocks__block set-blocks__block--${cell === 'hidden' ? 'not-active' : cell}`;

@@ -53,6 +53,13 @@ export function isShown(el: HTMLElement): boolean {
   return !el.hidden && el.dataset.fade !== 'out';
 }
 
+/** Fade-ins the browser runs itself, by element, until they end or something else takes over. */
+const fadingIn = new WeakMap<HTMLElement, Animation>();
+
+/**
+ * A fade-in that starts on the element's first frame: the browser animates it, so showing a screen forces no
+ * layout at the tap and its frames can go to the compositor. Where there is no `animate`, a transition from 0.
+ */
 export function fadeIn(el: HTMLElement, ms = FADE_MS): void {
   const pending = pendingHide.get(el);
   if (pending !== undefined) clearTimeout(pending);
@@ -60,6 +67,15 @@ export function fadeIn(el: HTMLElement, ms = FADE_MS): void {
   const wasHidden = el.hidden;
   el.hidden = false;
   el.dataset.fade = 'in';
+  if (wasHidden && typeof el.animate === 'function') {
+    fadingIn.get(el)?.cancel();
+    el.style.transition = 'none';
+    el.style.opacity = '1';
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease' });
+    fadingIn.set(el, fade);
+    fade.onfinish = () => fadingIn.get(el) === fade && fadingIn.delete(el);
+    return;
+  }
   if (wasHidden) {
     el.style.transition = 'none';
     el.style.opacity = '0';
@@ -69,8 +85,20 @@ export function fadeIn(el: HTMLElement, ms = FADE_MS): void {
   el.style.opacity = '1';
 }
 
+/** Ends a fade-in still running, holding the opacity it got to, so what comes next starts from there. */
+function stopFadeIn(el: HTMLElement): void {
+  const fade = fadingIn.get(el);
+  if (!fade) return;
+  fadingIn.delete(el);
+  el.style.transition = 'none';
+  el.style.opacity = getComputedStyle(el).opacity;
+  fade.cancel();
+  void getComputedStyle(el).opacity; // commit it as the start of any transition set next
+}
+
 export function fadeOut(el: HTMLElement, ms = FADE_MS): void {
   if (el.hidden) return;
+  stopFadeIn(el);
   el.dataset.fade = 'out';
   el.style.transition = `opacity ${ms}ms ease`;
   el.style.opacity = '0';
@@ -87,6 +115,8 @@ export function fadeOut(el: HTMLElement, ms = FADE_MS): void {
 
 /** Shows or hides at once, without a fade. */
 export function setShown(el: HTMLElement, shown: boolean): void {
+  fadingIn.get(el)?.cancel();
+  fadingIn.delete(el);
   const pending = pendingHide.get(el);
   if (pending !== undefined) clearTimeout(pending);
   pendingHide.delete(el);

@@ -1,6 +1,7 @@
 // The order in which the player meets the pictures: the first screens, then the collections page and the
 // round (the two verdict clouds and the collection spheres first, as the first answer needs them within its
-// 800 ms pause), then the dialogs, the bonus round, the lists, the duel and the prompts.
+// 800 ms pause, then the collections page's two full-screen pictures), then the dialogs, the bonus round, the
+// lists, the duel and the prompts.
 
 const MEETING_ORDER = [
   'img/loader/',
@@ -10,6 +11,8 @@ const MEETING_ORDER = [
   'img/game/cloud_right',
   'img/game/cloud_wrong',
   'img/collection/sphere',
+  'img/collection/bg',
+  'img/collection/road',
   'img/collection/',
   'img/buttons/',
   'img/bg/game',
@@ -36,3 +39,9 @@ export const FIRST_SCREENS = meetingRank('img/game/cloud_right');
 
 /** Pictures ranked below this are fetched as soon as the main menu is up, before the offline copy is in. */
 export const NEEDED_FIRST = meetingRank('img/modal/');
+
+/**
+ * Full-screen pictures decoded as soon as they are in and kept so: the collections page's, which a phone would
+ * otherwise decode in the frames of the page's fade.
+ */
+export const DECODE_AHEAD = new Set(['img/collection/bg.webp', 'img/collection/road.webp']);

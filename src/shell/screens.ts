@@ -1,6 +1,7 @@
 import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
+import { readyPicture } from './ready-pictures';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -135,7 +136,11 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
     }
     queue.shift();
     const picture = new Image();
-    picture.onload = picture.onerror = () => whenIdle(next);
+    picture.onload = () => {
+      readyPicture(src, picture, offlineCopy);
+      whenIdle(next);
+    };
+    picture.onerror = () => whenIdle(next);
     picture.src = src;
   };
   // two at a time: each picture is small, and a slow network spends most of its time waiting for the first byte

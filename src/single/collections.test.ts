@@ -94,6 +94,73 @@ describe('the collections page', () => {
   });
 });
 
+describe('the page built again', () => {
+  const cellsOf = (kit: RoundKit): string[] =>
+    Array.from(
+      kit.app.ctx.root.querySelectorAll('#collection-page .collection-page__item'),
+      (c) => c.outerHTML,
+    );
+  /** The cells of a game started afresh from the store as it stands, on its first visit to the page. */
+  const afresh = (kit: RoundKit): string[] => {
+    const fresh = roundKit(kit.app.platform.store.dump());
+    fresh.openCollections();
+    return cellsOf(fresh);
+  };
+  const toMenu = (kit: RoundKit) => {
+    kit.app.tap('#collection-page .back-menu');
+    vi.advanceTimersByTime(300);
+  };
+
+  it.each([
+    [
+      'a round left for the menu, whose cell was not redrawn on the way',
+      [makeRecord({ 'right-answers': [1, 2] }), makeRecord()],
+      (kit: RoundKit) => {
+        kit.enter(2);
+        kit.answer(true);
+        kit.app.tap('#game-page-for-one .back-menu');
+        kit.app.tap('#modal-end .btn-play-end');
+        vi.advanceTimersByTime(1000);
+      },
+      ['play 2/10', 'play 1/10', 'locked'],
+    ],
+    [
+      'a gift opened, and the page left while a bubble showed',
+      [makeRecord({ passed: true, 'right-answers': ten }), makeRecord()],
+      (kit: RoundKit) => {
+        kit.app.tap('.collection-page__item--1 .collect__gift');
+        kit.app.tap('.collection-page__item--6');
+        toMenu(kit);
+      },
+      ['opened', 'play 0/10', 'locked'],
+    ],
+    [
+      'a start-over from an opened picture, a gift and a score',
+      [
+        makeRecord({ passed: true, collection: true, 'right-answers': ten }),
+        makeRecord({ passed: true, 'right-answers': ten }),
+        makeRecord({ 'right-answers': [1, 2, 3] }),
+      ],
+      (kit: RoundKit) => {
+        kit.app.tap('#collection-page .refresh-btn');
+        kit.app.tap('#modal-refresh .refresh-yes');
+        passParentCheck(kit.app);
+        toMenu(kit);
+      },
+      ['play 0/10', 'locked', 'locked'],
+    ],
+  ])('shows what a page built afresh shows: %s', (_name, records, play, first) => {
+    const kit = roundKit({ data_collections: seedCollections(records) });
+    kit.openCollections();
+    play(kit);
+    kit.openCollections();
+    expect(looks(kit).slice(0, 3)).toEqual(first);
+    expect(kit.app.ctx.root.querySelector('.collect-bubble, .collect--talking')).toBeNull();
+    const cells = cellsOf(kit);
+    expect(cells).toEqual(afresh(kit));
+  });
+});
+
 describe('the victory when the page is left before it comes', () => {
   const nineOpened = () =>
     roundKit({

@@ -26,12 +26,21 @@ export const TEXT = {
 const BUBBLE_BELOW = new Set([2, 3, 6]);
 const BUBBLE_SIDE: Record<number, 'left' | 'right'> = { 3: 'right', 5: 'right', 9: 'left' };
 
+/** The looks of a cell in the one order they move in until a reset. */
+const LOOKS = ['locked', 'play', 'gift', 'opened'] as const;
+type Look = (typeof LOOKS)[number];
+const rank = (drawn: string): number => LOOKS.indexOf(drawn.split(' ')[0] as Look);
+
 /** The map of the ten collections: unlocking, gifts, the victory and the progress reset. */
 export class CollectionsPage {
   private readonly timers = new Timers();
   /** The victory came due while the page was left (Menu or History within 1500 ms); shown at the next build. */
   private victoryPending = false;
   private bubbleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What each cell shows: its look, and its score when playable ("play 3"). */
+  private readonly drawn = new WeakMap<HTMLElement, string>();
+  /** The ten cells, in number order. */
+  private readonly cellList: HTMLElement[] = [];
 
   constructor(
     private readonly ctx: Ctx,
@@ -115,6 +124,11 @@ export class CollectionsPage {
       ),
     );
     this.refreshControl().hidden = true;
+    // the cells are made once, drawn from the records now and again whenever the page is built, so opening
+    // the page changes only what changed since
+    for (let n = 1; n <= COLLECTIONS; n++) this.cellList.push(this.getCollect(n));
+    this.page.append(...this.cellList);
+    for (let n = 1; n <= COLLECTIONS; n++) this.drawCell(n);
   }
 
   /** The bubble that tells which collection to finish first; it sits in the cell last tapped. */
@@ -184,22 +198,24 @@ export class CollectionsPage {
   }
 
   private cells(): HTMLElement[] {
-    return Array.from(this.page.querySelectorAll<HTMLElement>('.collection-page__item'));
+    return this.cellList;
   }
 
   private cell(n: number): HTMLElement | undefined {
-    return this.cells().find((c) => Number(c.dataset.collection) === n);
+    return this.cellList[n - 1];
   }
 
   /** A new cell of collection n, locked: sphere, number and a padlock where the score will be. */
   getCollect(n: number): HTMLElement {
-    return h(
+    const cell = h(
       `button.collection-page__item.collection-page__item--${n}.collect--locked`,
       { type: 'button', 'data-collection': n, 'aria-label': `Коллекция ${n}, закрыта` },
       img('img/collection/sphere.webp', 'collect__sphere'),
       h('span.collect__number', null, String(n)),
       img('img/collection/lock.webp', 'collect__lock'),
     );
+    this.drawn.set(cell, 'locked');
+    return cell;
   }
 
   /** Unlocked from now on: the padlock goes, the score takes its place. */
@@ -209,7 +225,7 @@ export class CollectionsPage {
     cell.removeAttribute('role');
     cell.setAttribute('aria-label', `Коллекция ${n}`);
     cell.querySelector('.collect__lock')?.remove();
-    if (this.bubble.parentElement === cell) this.hideBubble();
+    if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
     cell.append(h('span.collect__answers', null, '0/10'));
   }
 
@@ -228,6 +244,7 @@ export class CollectionsPage {
         gift.dataset.collection = String(n);
         cell.append(gift);
       }
+      this.drawn.set(cell, 'gift');
       return;
     }
     cell.classList.add('collect--play');
@@ -235,35 +252,65 @@ export class CollectionsPage {
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
     if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.webp', 'collect__play'));
+    this.drawn.set(cell, `play ${record['right-answers'].length}`);
   }
 
   /** Cell n shows only its collection's picture. */
   showOpenCollection(cell: HTMLElement, n: number): void {
-    if (this.bubble.parentElement === cell) this.hideBubble();
+    if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
     cell.classList.remove('collect--play', 'collect--locked', 'collect--gift');
     // collected: the cell has nothing more to do
     cell.setAttribute('aria-label', `Коллекция ${n}: картинка собрана`);
     cell.setAttribute('disabled', '');
     cell.classList.add('collect--opened');
     cell.replaceChildren(img(`img/collection/${n}.webp`, `collect__thing collect__thing--${n}`));
+    this.drawn.set(cell, 'opened');
+  }
+
+  /** What record n asks cell n to show, in the terms of `drawn`. */
+  private lookOf(n: number): string {
+    const record = this.ctx.saved.record(n);
+    if (!record) return 'locked';
+    if (record.collection) return 'opened';
+    if (record.passed) return 'gift';
+    return `play ${record['right-answers'].length}`;
+  }
+
+  /**
+   * Draws cell n from its record, as a cell made afresh would show it. Looks only move forward until a reset,
+   * so a cell is drawn over in place; one whose record went back (a reset) is made anew.
+   */
+  private drawCell(n: number): void {
+    const want = this.lookOf(n);
+    let cell = this.cell(n)!;
+    const had = this.drawn.get(cell) ?? 'locked';
+    if (had === want) return;
+    if (rank(want) < rank(had)) {
+      const fresh = this.getCollect(n);
+      cell.replaceWith(fresh);
+      this.cellList[n - 1] = cell = fresh;
+    }
+    if (want === 'opened') this.showOpenCollection(cell, n);
+    else if (want !== 'locked') this.showCloseCollection(cell, n);
+  }
+
+  /** A page left while its bubble showed comes back without it. */
+  private dropBubble(): void {
+    this.timers.cancel(this.bubbleTimer);
+    this.page.querySelector('.collect-bubble')?.remove();
+    this.cells().forEach((c) => c.classList.remove('collect--talking'));
   }
 
   loadingCollections(): void {
     const saved = this.ctx.saved;
     fadeIn(this.page);
-    this.cells().forEach((c) => c.remove());
+    this.dropBubble();
     // a round left by Menu during the pause after the last unlocked collection's tenth result never passed the
     // unlock on the way back; unlock here so the player is never stuck
     const last = saved.record(saved.unlocked);
     if (last && countPassedQuestions(last) === 10 && saved.unlocked < COLLECTIONS)
       this.openNextCollection(false);
-    for (let n = 1; n <= COLLECTIONS; n++) {
-      const cell = this.getCollect(n);
-      const record = saved.record(n);
-      if (record?.collection) this.showOpenCollection(cell, n);
-      else if (record) this.showCloseCollection(cell, n);
-      this.page.append(cell);
-    }
+    for (let n = 1; n <= COLLECTIONS; n++) this.drawCell(n);
     if (saved.unlocked > 2) this.refreshControl().hidden = false;
     if (this.victoryPending) this.showVictory();
   }
@@ -351,7 +398,6 @@ export class CollectionsPage {
     store.remove(KEY.favoriteQuestions);
     saved.dataCollections = defaultCollections();
     saved.saveCollections();
-    this.cells().forEach((c) => c.remove());
     this.loadingCollections();
   }
 

@@ -1,0 +1,42 @@
+// Pictures made ready before their screen first shows, so its first frames neither wait for a picture to load
+// nor for a big one to be decoded.
+import { DECODE_AHEAD } from './picture-order';
+
+/** Decoded pictures no img shows (a screen's background), held so the browser keeps them decoded. */
+const held = new Map<string, HTMLImageElement>();
+
+const controller = (): ServiceWorker | null | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.serviceWorker?.controller;
+
+function hold(src: string, picture: HTMLImageElement): void {
+  picture.decode?.().then(
+    () => void held.set(src, picture),
+    () => {},
+  );
+}
+
+/**
+ * `picture` has just been fetched. The hidden imgs that show it take it at once (from the cache); those of
+ * `DECODE_AHEAD` are decoded there as well, since an img keeps what it has loaded. A background has no img:
+ * the fetched copy itself is decoded and held. A screen's style finds that copy only while the page is served
+ * the same way it was fetched, so once `offlineCopy` serves a page that had none, it is fetched and decoded
+ * again from there.
+ */
+export function readyPicture(src: string, picture: HTMLImageElement, offlineCopy: Promise<void>): void {
+  let shown = false;
+  for (const el of document.querySelectorAll('img')) {
+    if (el.getAttribute('src') !== src) continue;
+    shown = true;
+    if (el.getAttribute('loading') === 'lazy') el.setAttribute('loading', 'eager');
+    if (DECODE_AHEAD.has(src)) el.decode?.().catch(() => {});
+  }
+  if (shown || !DECODE_AHEAD.has(src)) return;
+  hold(src, picture);
+  if (controller()) return;
+  void offlineCopy.then(() => {
+    if (!controller()) return;
+    const again = new Image();
+    again.src = src;
+    hold(src, again);
+  });
+}

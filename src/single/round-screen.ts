@@ -196,9 +196,10 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
       el.classList.toggle('off', view.buttons === 'off');
     }
   });
-  part('skip', `${view.skipShown} ${view.face}`, () => {
+  part('skip shown', view.skipShown, () => (q('.skip').hidden = !view.skipShown));
+  // its picture set again would be fetched again: the face is drawn only when it changes
+  part('skip face', view.face, () => {
     const skip = q('.skip');
-    skip.hidden = !view.skipShown;
     skip.classList.toggle('btn-skip', view.face === 'btn-skip');
     skip.classList.toggle('btn-next', view.face === 'btn-next');
     skip.setAttribute('aria-label', view.face === 'btn-skip' ? 'Пропустить' : 'Дальше');
@@ -242,8 +243,9 @@ export function drawLives(ctx: Ctx, lives: number): void {
     page.querySelector('.lives')?.setAttribute('aria-label', `Жизни: ${lives} из 3`);
     page.querySelectorAll<HTMLImageElement>('.life__item').forEach((mark, i) => {
       const on = i < lives;
+      const src = on ? 'img/buttons/life.webp' : 'img/buttons/life_off.webp';
       mark.classList.toggle('life__item--off', !on);
-      mark.src = on ? 'img/buttons/life.webp' : 'img/buttons/life_off.webp';
+      if (mark.getAttribute('src') !== src) mark.src = src;
     });
   });
 }

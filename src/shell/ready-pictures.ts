@@ -5,9 +5,6 @@ import { DECODE_AHEAD } from './picture-order';
 /** Decoded pictures no img shows (a screen's background), held so the browser keeps them decoded. */
 const held = new Map<string, HTMLImageElement>();
 
-const controller = (): ServiceWorker | null | undefined =>
-  typeof navigator === 'undefined' ? undefined : navigator.serviceWorker?.controller;
-
 function hold(src: string, picture: HTMLImageElement): void {
   picture.decode?.().then(
     () => void held.set(src, picture),
@@ -19,10 +16,10 @@ function hold(src: string, picture: HTMLImageElement): void {
  * `picture` has just been fetched. The hidden imgs that show it take it at once (from the cache); those of
  * `DECODE_AHEAD` are decoded there as well, since an img keeps what it has loaded. A background has no img:
  * the fetched copy itself is decoded and held. A screen's style finds that copy only while the page is served
- * the same way it was fetched, so once `offlineCopy` serves a page that had none, it is fetched and decoded
- * again from there.
+ * the same way it was fetched: `copyComing` is given while the offline copy is still on its way, and once it
+ * serves the page the picture is fetched and decoded again from there.
  */
-export function readyPicture(src: string, picture: HTMLImageElement, offlineCopy: Promise<void>): void {
+export function readyPicture(src: string, picture: HTMLImageElement, copyComing?: Promise<void>): void {
   let shown = false;
   for (const el of document.querySelectorAll('img')) {
     if (el.getAttribute('src') !== src) continue;
@@ -32,9 +29,7 @@ export function readyPicture(src: string, picture: HTMLImageElement, offlineCopy
   }
   if (shown || !DECODE_AHEAD.has(src)) return;
   hold(src, picture);
-  if (controller()) return;
-  void offlineCopy.then(() => {
-    if (!controller()) return;
+  void copyComing?.then(() => {
     const again = new Image();
     again.src = src;
     hold(src, again);

@@ -137,7 +137,7 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
     queue.shift();
     const picture = new Image();
     picture.onload = () => {
-      readyPicture(src, picture, offlineCopy);
+      readyPicture(src, picture, copied ? undefined : offlineCopy);
       whenIdle(next);
     };
     picture.onerror = () => whenIdle(next);

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+test('the collections page has its pictures in before it first shows', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('#main-menu')).toBeVisible();
+  // the page's own pictures and its cells', not those of its closed dialogs
+  const allIn = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#collection-page img')]
+        .filter((i) => !i.closest('.modal'))
+        .every((i) => i.complete && i.naturalWidth > 0),
+    );
+  await expect.poll(allIn, { timeout: 20_000 }).toBe(true);
+  await expect(page.locator('#collection-page')).toBeHidden();
+});
+
+test('a screen left while it fades in fades out from where it got to', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('#main-menu')).toBeVisible();
+  const { reached, after } = await page.evaluate(async () => {
+    const screen = document.getElementById('collection-page')!;
+    const opacity = () => (screen.hidden ? -1 : Number(getComputedStyle(screen).opacity));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    document.querySelector<HTMLElement>('#main-menu .game-for-one')!.click();
+    for (let i = 0; i < 5; i++) await frame();
+    const reached = opacity();
+    document.querySelector<HTMLElement>('#collection-page .back-menu')!.click();
+    const after: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      await frame();
+      after.push(opacity());
+    }
+    return { reached, after };
+  });
+  expect(reached).toBeGreaterThan(0);
+  expect(reached).toBeLessThan(1);
+  // never brighter than when Menu was tapped, and gone at the end
+  expect(after.filter((o) => o > reached + 0.01)).toEqual([]);
+  expect(after.at(-1)).toBe(-1);
+  await expect(page.locator('#main-menu')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeApp } from '../test/make-app';
-import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
+import { DECODE_AHEAD, FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { PICTURE_SIZES } from './picture-sizes';
 import { h } from './dom';
 import { buildLayers, loadInIdle } from './screens';
@@ -68,9 +68,12 @@ describe('loading in idle time', () => {
 
     copied();
     await vi.advanceTimersByTimeAsync(60_000);
-    // every picture but the first screens', asked for while the loader showed
+    // every picture but the first screens', asked for while the loader showed; the full-screen ones no img
+    // shows (no screen is built here) once more, from the copy, to be decoded as the page is served then
     const rest = Object.keys(PICTURE_SIZES).filter((src) => meetingRank(src) >= FIRST_SCREENS);
     expect(rest).toContain('img/rate/rate_us.webp');
-    expect(asked.sort()).toEqual(rest.sort());
+    const again = asked.filter((src, i) => asked.indexOf(src) !== i);
+    expect(again.sort()).toEqual([...DECODE_AHEAD].sort());
+    expect([...new Set(asked)].sort()).toEqual(rest.sort());
   });
 });

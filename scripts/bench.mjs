@@ -226,6 +226,9 @@ function sizes() {
   const sum = (re) => all.filter((f) => re.test(f.path)).reduce((s, f) => s + f.size, 0);
   return {
     js: gz(/^assets\/.*\.js$/),
+    // the chunks only the phone shell loads: its platform and its advertising rules
+    phoneJs: gz(/^assets\/(platform-cordova|parts-phone)-.*\.js$/),
+    bank: gz(/^questions\.json$/),
     css: gz(/^assets\/.*\.css$/),
     pictures: sum(/^img\//),
     sounds: sum(/^mp3\//),
@@ -333,6 +336,8 @@ add(
 );
 const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
+add('  of the JS, the phone shell’s alone', kb(z.phoneJs), '', '', '');
+add('question bank (data), gzipped', kb(z.bank), '', '', '');
 add(
   'whole game: pictures / sounds / fonts',
   `${kb(z.whole)}: ${kb(z.pictures)} / ${kb(z.sounds)} / ${kb(z.fonts)}`,

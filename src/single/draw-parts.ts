@@ -2,7 +2,7 @@
 // pictures decoded before they first show.
 
 /** Decodes a picture as soon as it has arrived, so its first showing does not wait for it. */
-export function readyPicture(picture: HTMLImageElement): HTMLImageElement {
+export function decodeOnArrival(picture: HTMLImageElement): HTMLImageElement {
   if (typeof picture.decode !== 'function') return picture;
   const decode = (): void => void picture.decode().catch(() => {});
   if (picture.complete && picture.naturalWidth > 0) decode();

@@ -5,7 +5,7 @@ import { drawVerdict, verdictElement } from '../shell/verdict';
 import { toggleButton } from '../sound/sound';
 import { speakButton, voiceToggle } from '../sound/voice';
 import type { Cell, LevelScale } from './records';
-import { changes, finder, readyPicture } from './draw-parts';
+import { changes, finder, decodeOnArrival } from './draw-parts';
 import { bonusButton } from './streak';
 import { walletCounter } from './wallet';
 import './round.css';
@@ -78,7 +78,7 @@ export function buildRoundScreen(ctx: Ctx): void {
     h(
       'div.game-page-for-one__fact.fact',
       null,
-      ...CLOUDS.map((cloud) => readyPicture(cloudPicture(cloud))),
+      ...CLOUDS.map((cloud) => decodeOnArrival(cloudPicture(cloud))),
       h('p.game-page-for-one__question'),
     ),
     picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.webp', 'nav_el__img'),

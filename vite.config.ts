@@ -50,6 +50,23 @@ function styleAfterLoader(): Plugin {
   };
 }
 
+/**
+ * The more-games catalog is the maker's data, each game's title in ten languages. The game shows only the
+ * Russian title, so only that goes into the code; the other nine would be a kilobyte on every first visit.
+ */
+function catalogShownTitles(): Plugin {
+  return {
+    name: 'catalog-shown-titles',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/promo/catalog.json')) return;
+      const catalog = JSON.parse(code) as { android: { games: Array<[string, { ru: string }]> } };
+      const games = catalog.android.games.map(([store, titles]) => [store, { ru: titles.ru }]);
+      return { code: JSON.stringify({ ...catalog, android: { ...catalog.android, games } }), map: null };
+    },
+  };
+}
+
 /** Precached first: the page and its code, then the pictures in the order the player meets them, the music last. */
 function precacheRank(url: string): number {
   if (/\.(webp|png|svg)$/.test(url)) return 10 + meetingRank(url);
@@ -90,7 +107,7 @@ export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [contentPolicy(), styleAfterLoader(), offline(mode)],
+  plugins: [catalogShownTitles(), contentPolicy(), styleAfterLoader(), offline(mode)],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -15,7 +15,7 @@ function sources(dir: string): string[] {
 }
 
 const catalogIds = [
-  ...readFileSync(join(root, 'src/promo/catalog.ts'), 'utf8').matchAll(/'(ru\.kidsgames\.[a-z]+)'/g),
+  ...readFileSync(join(root, 'src/promo/catalog.json'), 'utf8').matchAll(/"(ru\.kidsgames\.[a-z]+)"/g),
 ].map((m) => m[1]);
 const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
 

@@ -3,7 +3,7 @@ import { KEY } from '../data/keys';
 import { readCount, setVal } from '../data/state';
 import { h, img, setShown, picButton } from '../shell/dom';
 import type { Part } from '../shell/app';
-import { detailsLink, more_games } from './catalog';
+import { detailsLink, developer_link, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
 import { parentCheck } from '../shell/parent-check';
 import type { Ads } from './ads';
@@ -15,8 +15,7 @@ export const rate_us_link = {
     import.meta.env.VITE_RATE_LINK_ANDROID ??
     'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
 };
-export const developer_link =
-  import.meta.env.VITE_DEVELOPER_LINK_IOS ?? 'https://apps.apple.com/developer/kidsgames';
+export { developer_link };
 
 const RATE_AT = 15;
 const MORE_TILES = 8;

@@ -1,6 +1,7 @@
 import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
+import { loadMainFace, loadOtherFaces } from './game-font';
 import { readyPicture } from './ready-pictures';
 
 /** Screens inside `main`, bottom to top. */
@@ -100,12 +101,27 @@ const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
  * only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
-  for (const picture of app.querySelectorAll<HTMLImageElement>(
-    FIRST_SCREEN_IDS.map((s) => `${s} img`).join(),
-  ))
-    picture.setAttribute('loading', 'eager');
+  const pictures = [
+    ...app.querySelectorAll<HTMLImageElement>(FIRST_SCREEN_IDS.map((s) => `${s} img`).join()),
+  ];
+  for (const picture of pictures) picture.setAttribute('loading', 'eager');
   if (typeof Image === 'undefined') return;
-  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
+  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) {
+    const background = new Image();
+    background.src = src;
+    pictures.push(background);
+  }
+  // the font after them: no text shows before the menu, and the first screen after it has some
+  void Promise.all(pictures.map(arrived)).then(loadMainFace);
+}
+
+/** Resolves once `picture` has loaded or failed to. */
+function arrived(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    picture.addEventListener('load', () => resolve(), { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
+  });
 }
 
 const whenIdle = (fn: () => void): void => {
@@ -116,12 +132,12 @@ const whenIdle = (fn: () => void): void => {
 /**
  * Once the main menu is up: every other picture, one after another in idle time, in the order the player meets
  * them. Those of the collections page and the round come at once; the rest wait for `offlineCopy` (the offline
- * copy being made), so they are read from it instead of being downloaded twice. The game's font comes too, so
- * the first text does not change its face.
+ * copy being made), so they are read from it instead of being downloaded twice; so do the game font's other faces.
  */
 export function loadInIdle(offlineCopy: Promise<void>): void {
   if (typeof Image === 'undefined' || typeof document === 'undefined') return;
-  void document.fonts?.load("800 1em 'GameFont'", 'Правда 10');
+  void loadMainFace();
+  loadOtherFaces(offlineCopy);
   const queue = Object.keys(PICTURE_SIZES)
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));

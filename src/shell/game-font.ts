@@ -1,0 +1,23 @@
+// The game font's faces load when a text first needs one. A text laid out before its face is in is laid out in
+// a fallback face first and again once the face arrives; on a slow phone that costs the first frame of the
+// screen that shows it, the frame its fade starts in. So the faces are asked for ahead of the screens.
+
+/** What the texts are made of: Cyrillic letters and digits, each half of the font in its own file. */
+const SAMPLE = 'Правда 10';
+/** The weight of nearly every text of the game. */
+const MAIN_WEIGHT = 800;
+/** The weights of a few texts: the notices and counts, the lists' statements, the rest. */
+const OTHER_WEIGHTS = [700, 600, 400];
+
+function loadFace(weight: number): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  return fonts ? fonts.load(`${weight} 1em 'GameFont'`, SAMPLE).catch(() => []) : Promise.resolve();
+}
+
+/** The main weight, as soon as the first screens' pictures are in (a face already in costs nothing). */
+export const loadMainFace = (): Promise<unknown> => loadFace(MAIN_WEIGHT);
+
+/** The other weights once the offline copy is in, so they are read from it instead of downloaded twice. */
+export function loadOtherFaces(offlineCopy: Promise<void>): void {
+  void offlineCopy.then(() => Promise.all(OTHER_WEIGHTS.map(loadFace)));
+}

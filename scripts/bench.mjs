@@ -253,20 +253,22 @@ if (!MEMORY_ONLY) {
     const loads = [];
     const blanks = [];
     let taps = null;
-    let fade = null;
+    const fades = [];
     let second = null;
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await loadBlank(profile));
       const { context, page, result } = await loadGame(profile);
       loads.push(result);
+      // every load fades once: a single fade says little on a busy machine
+      fades.push(await fadeFrames(page));
       if (i === 0) {
-        fade = await fadeFrames(page);
         taps = await answerTaps(page);
         if (!profile) second = await secondVisit(context, page);
       }
       await context.close();
     }
     const m = (key) => median(loads.map((l) => l[key]));
+    const fade = { dropped: fades.map((f) => f.dropped), longest: fades.map((f) => f.longest) };
     report[name] = { blank: median(blanks), m, fade, taps, second };
   }
 
@@ -280,8 +282,9 @@ if (!MEMORY_ONLY) {
   add('requests before the menu', String(f.m('requests')), '', String(s.m('requests')), '');
   add('long tasks in the first 3 s', String(f.m('longTasks')), '', String(s.m('longTasks')), '');
   add('longest task in the first 3 s', ms(f.m('longest')), '', ms(s.m('longest')), '');
-  add('menu fade: frames over 33 ms', String(f.fade.dropped), '', String(s.fade.dropped), '');
-  add('menu fade: longest frame', ms(f.fade.longest), '', ms(s.fade.longest), '');
+  const each = (xs, unit) => xs.map(unit).join(' / ');
+  add('menu fade: frames over 33 ms', each(f.fade.dropped, String), '', each(s.fade.dropped, String), '');
+  add('menu fade: longest frame', each(f.fade.longest, ms), '', each(s.fade.longest, ms), '');
   add('answer tap: handlers', ms(f.taps.answerHandler), '', ms(s.taps.answerHandler), '');
   add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
   add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
@@ -356,7 +359,9 @@ for (const r of rows)
       .trimEnd(),
   );
 if (!MEMORY_ONLY)
-  console.log(`\n${RUNS} loads per profile (medians); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`);
+  console.log(
+    `\n${RUNS} loads per profile (medians; the fade: each load’s); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`,
+  );
 console.log(
   'Heap: used after full collections; compiled code from a heap snapshot; (± %): last count to first.',
 );

@@ -6,8 +6,8 @@
 const SAMPLE = 'Правда 10';
 /** The weight of nearly every text of the game. */
 const MAIN_WEIGHT = 800;
-/** The weights of a few texts: the notices and counts, the lists' statements. */
-const OTHER_WEIGHTS = [700, 600];
+/** The weight of the lists' statements. */
+const OTHER_WEIGHTS = [600];
 
 function loadFace(weight: number): Promise<unknown> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;

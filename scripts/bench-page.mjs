@@ -43,15 +43,24 @@ export function watchStartup() {
   requestAnimationFrame(watch);
 }
 
-/** Frame times from now for `ms` milliseconds. */
-export function recordFrames(ms) {
-  return new Promise((resolve) => {
+/**
+ * Arms a record of the frames around the next click: the gaps between frames from the last one before the
+ * click until `ms` after it (so the time a test driver spends before the click is not counted).
+ */
+export function armFrames(ms) {
+  window.__frames = new Promise((resolve) => {
     const frames = [];
-    const start = performance.now();
+    let clicked = null;
+    addEventListener('click', (e) => (clicked = e.timeStamp), { capture: true, once: true });
     const step = (t) => {
       frames.push(t);
-      if (t - start < ms) requestAnimationFrame(step);
-      else resolve(frames.slice(1).map((f, i) => f - frames[i]));
+      if (clicked === null || t - clicked < ms) return void requestAnimationFrame(step);
+      const from = Math.max(
+        0,
+        frames.findLastIndex((f) => f <= clicked),
+      );
+      const kept = frames.slice(from);
+      resolve(kept.slice(1).map((f, i) => f - kept[i]));
     };
     requestAnimationFrame(step);
   });

@@ -1,8 +1,9 @@
 // Builds the game and measures it in Chromium against a blank page served by the same server: bytes and
 // requests before the main menu, paints and the menu's readiness with and without a slow-phone profile,
-// long tasks, the frames of the menu's fade, a tap on True/False against a control wired to nothing, a second
-// visit, and the heap and DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table;
-// asserts nothing (these machines are noisy, so read several runs).
+// long tasks, the frames of the menu → collections fade (on a settled menu, and tapped the moment the menu's
+// pictures are in), a tap on True/False against a control wired to nothing, a second visit, and the heap and
+// DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table; asserts nothing (these
+// machines are noisy, so read several runs).
 // Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only] [--heap-kinds]
 // (--heap-kinds: what changed in the heap from the first count to the last, by constructor)
 import { build, preview } from 'vite';
@@ -147,10 +148,28 @@ async function loadBlank(profile) {
 
 /** The menu → collections fade: frames longer than two at 60 Hz, and the longest one. */
 async function fadeFrames(page) {
-  const frames = page.evaluate(inPage.recordFrames, 500);
+  await page.evaluate(inPage.armFrames, 500);
   await page.locator('#main-menu .game-for-one').click();
-  const gaps = await frames;
+  const gaps = await page.evaluate(() => window.__frames);
   return { dropped: gaps.filter((g) => g > 33.4).length, longest: Math.max(...gaps) };
+}
+
+/** The same fade on a menu that has settled: the collections page's pictures are in, as they are for a player
+ * who looks at the menu a moment before tapping. */
+async function settledFade(profile) {
+  const { context, page } = await loadGame(profile);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('#collection-page img')]
+        .filter((i) => !i.closest('.modal'))
+        .every((i) => i.complete && i.naturalWidth > 0),
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await page.waitForTimeout(500);
+  const fade = await fadeFrames(page);
+  await context.close();
+  return fade;
 }
 
 async function timedTap(page, locator) {
@@ -267,9 +286,11 @@ if (!MEMORY_ONLY) {
       }
       await context.close();
     }
+    const settled = [];
+    for (let i = 0; i < RUNS; i++) settled.push(await settledFade(profile));
     const m = (key) => median(loads.map((l) => l[key]));
-    const fade = { dropped: fades.map((f) => f.dropped), longest: fades.map((f) => f.longest) };
-    report[name] = { blank: median(blanks), m, fade, taps, second };
+    const both = (list) => ({ dropped: list.map((f) => f.dropped), longest: list.map((f) => f.longest) });
+    report[name] = { blank: median(blanks), m, fade: both(fades), settled: both(settled), taps, second };
   }
 
   const f = report.fast;
@@ -283,8 +304,13 @@ if (!MEMORY_ONLY) {
   add('long tasks in the first 3 s', String(f.m('longTasks')), '', String(s.m('longTasks')), '');
   add('longest task in the first 3 s', ms(f.m('longest')), '', ms(s.m('longest')), '');
   const each = (xs, unit) => xs.map(unit).join(' / ');
-  add('menu fade: frames over 33 ms', each(f.fade.dropped, String), '', each(s.fade.dropped, String), '');
-  add('menu fade: longest frame', each(f.fade.longest, ms), '', each(s.fade.longest, ms), '');
+  for (const [label, key] of [
+    ['menu fade', 'settled'],
+    ['menu fade, tapped at once', 'fade'],
+  ]) {
+    add(`${label}: frames over 33 ms`, each(f[key].dropped, String), '', each(s[key].dropped, String), '');
+    add(`${label}: longest frame`, each(f[key].longest, ms), '', each(s[key].longest, ms), '');
+  }
   add('answer tap: handlers', ms(f.taps.answerHandler), '', ms(s.taps.answerHandler), '');
   add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
   add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
@@ -360,7 +386,7 @@ for (const r of rows)
   );
 if (!MEMORY_ONLY)
   console.log(
-    `\n${RUNS} loads per profile (medians; the fade: each load’s); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`,
+    `\n${RUNS} loads per profile (medians; the fades: each load’s); slow phone: CPU ×4, 1.6 Mbps down, 150 ms latency.`,
   );
 console.log(
   'Heap: used after full collections; compiled code from a heap snapshot; (± %): last count to first.',

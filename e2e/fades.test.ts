@@ -70,3 +70,27 @@ test('the game font comes after the first screens’ pictures and is in when the
     .poll(() => page.evaluate(() => document.fonts.check("600 1em 'GameFont'", 'Правда 10')))
     .toBe(true);
 });
+
+test('the collections page laid out ahead stays out of reach until it shows', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('#main-menu')).toBeVisible();
+  const collections = page.locator('#collection-page');
+  await expect(collections).toHaveClass(/screen--ahead/, { timeout: 20_000 });
+  await expect(collections).toBeHidden();
+  // laid out, so its cells have a place on the display, yet neither a tap there nor the keyboard reaches them
+  const reached = await page.evaluate(() => {
+    const cell = document.querySelector('.collection-page__item--1')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(cell.x + cell.width / 2, cell.y + cell.height / 2);
+    return { size: cell.width * cell.height, hit: !!hit?.closest('#collection-page') };
+  });
+  expect(reached.size).toBeGreaterThan(0);
+  expect(reached.hit).toBe(false);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#collection-page'))).toBe(false);
+  }
+  await page.locator('#main-menu .game-for-one').click();
+  await expect(collections).toBeVisible();
+  await page.locator('.collection-page__item--1').click();
+  await expect(page.locator('#game-page-for-one')).toBeVisible();
+});

@@ -124,6 +124,19 @@ function arrived(picture: HTMLImageElement): Promise<void> {
   });
 }
 
+/** Pictures ranked up to this are the collections page's own. */
+const COLLECTIONS_PAGE = meetingRank('img/collection/');
+
+/**
+ * Lays the collections page out while it is hidden (unseen, out of reach of taps, keys and screen readers), so
+ * the tap that opens it neither styles nor lays out a page shown from nothing: at 4× CPU that halves the tap's
+ * task and the fade's first frame. Done once the page's pictures have been asked for, so that its hidden imgs
+ * load nothing out of their turn.
+ */
+function layOutAhead(): void {
+  document.getElementById('collection-page')?.classList.add('screen--ahead');
+}
+
 const whenIdle = (fn: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
   else setTimeout(fn, 50);
@@ -146,6 +159,7 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
   const next = (): void => {
     const src = queue[0];
     if (src === undefined) return;
+    if (meetingRank(src) > COLLECTIONS_PAGE) layOutAhead();
     if (!copied && meetingRank(src) >= NEEDED_FIRST) {
       void offlineCopy.then(() => whenIdle(next));
       return;

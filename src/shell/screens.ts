@@ -119,8 +119,13 @@ export function loadFirstScreens(app: HTMLElement): void {
 function arrived(picture: HTMLImageElement): Promise<void> {
   if (picture.complete) return Promise.resolve();
   return new Promise((resolve) => {
-    picture.addEventListener('load', () => resolve(), { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
+    const done = (): void => {
+      picture.removeEventListener('load', done);
+      picture.removeEventListener('error', done);
+      resolve();
+    };
+    picture.addEventListener('load', done);
+    picture.addEventListener('error', done);
   });
 }
 

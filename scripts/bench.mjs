@@ -166,7 +166,8 @@ async function settledFade(profile) {
     null,
     { timeout: 60_000, polling: 100 },
   );
-  await page.waitForTimeout(500);
+  // and a moment more, as a player looks at the menu before tapping
+  await page.waitForTimeout(1500);
   const fade = await fadeFrames(page);
   await context.close();
   return fade;

@@ -40,7 +40,7 @@ test('a screen left while it fades in fades out from where it got to', async ({ 
   await expect(page.locator('#main-menu')).toBeVisible();
 });
 
-test('the game font comes after the first screens’ pictures and is in when the menu shows', async ({
+test('the game font’s faces load once the menu is up, ahead of the screens that use them', async ({
   page,
 }) => {
   const events: string[] = [];
@@ -49,26 +49,14 @@ test('the game font comes after the first screens’ pictures and is in when the
     'requestfinished',
     (r) => /img\/(splash|bg\/menu)\.webp$/.test(r.url()) && events.push('background'),
   );
-  // whether the face every text uses is in at the moment the menu starts fading in
-  await page.addInitScript(() => {
-    new MutationObserver((_, watch) => {
-      const main = document.getElementById('main');
-      if (!main || main.hidden) return;
-      (window as unknown as { faceAtMenu: boolean }).faceAtMenu = document.fonts.check(
-        "800 1em 'GameFont'",
-        'Правда 10',
-      );
-      watch.disconnect();
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
-  });
   await page.goto('./');
   await expect(page.locator('#main-menu')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { faceAtMenu: boolean }).faceAtMenu)).toBe(true);
+  const face = (weight: number) =>
+    page.evaluate((w) => document.fonts.check(`${w} 1em 'GameFont'`, 'Правда 10'), weight);
+  await expect.poll(() => face(800)).toBe(true);
   expect(events.slice(0, events.indexOf('font'))).toEqual(['background', 'background']);
-  // the lighter weights wait for the offline copy, so they are read from it
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check("600 1em 'GameFont'", 'Правда 10')))
-    .toBe(true);
+  // the lighter weight waits for the offline copy, so it is read from it
+  await expect.poll(() => face(600)).toBe(true);
 });
 
 test('the collections page laid out ahead stays out of reach until it shows', async ({ page }) => {

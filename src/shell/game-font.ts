@@ -14,7 +14,7 @@ function loadFace(weight: number): Promise<unknown> {
   return fonts ? fonts.load(`${weight} 1em 'GameFont'`, SAMPLE).catch(() => []) : Promise.resolve();
 }
 
-/** The main weight, as soon as the first screens' pictures are in (a face already in costs nothing). */
+/** The main weight, as soon as the menu is up (a face already in costs nothing). */
 export const loadMainFace = (): Promise<unknown> => loadFace(MAIN_WEIGHT);
 
 /** The other weights once the offline copy is in, so they are read from it instead of downloaded twice. */

@@ -101,32 +101,12 @@ const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
  * only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
-  const pictures = [
-    ...app.querySelectorAll<HTMLImageElement>(FIRST_SCREEN_IDS.map((s) => `${s} img`).join()),
-  ];
-  for (const picture of pictures) picture.setAttribute('loading', 'eager');
+  for (const picture of app.querySelectorAll<HTMLImageElement>(
+    FIRST_SCREEN_IDS.map((s) => `${s} img`).join(),
+  ))
+    picture.setAttribute('loading', 'eager');
   if (typeof Image === 'undefined') return;
-  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) {
-    const background = new Image();
-    background.src = src;
-    pictures.push(background);
-  }
-  // the font after them: no text shows before the menu, and the first screen after it has some
-  void Promise.all(pictures.map(arrived)).then(loadMainFace);
-}
-
-/** Resolves once `picture` has loaded or failed to. */
-function arrived(picture: HTMLImageElement): Promise<void> {
-  if (picture.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = (): void => {
-      picture.removeEventListener('load', done);
-      picture.removeEventListener('error', done);
-      resolve();
-    };
-    picture.addEventListener('load', done);
-    picture.addEventListener('error', done);
-  });
+  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
 }
 
 /** Pictures ranked up to this are the collections page's own. */
@@ -150,7 +130,8 @@ const whenIdle = (fn: () => void): void => {
 /**
  * Once the main menu is up: every other picture, one after another in idle time, in the order the player meets
  * them. Those of the collections page and the round come at once; the rest wait for `offlineCopy` (the offline
- * copy being made), so they are read from it instead of being downloaded twice; so do the game font's other faces.
+ * copy being made), so they are read from it instead of being downloaded twice. The game font's main face comes
+ * first (no text shows before the menu, the first screen after it has some); its lighter face waits as well.
  */
 export function loadInIdle(offlineCopy: Promise<void>): void {
   if (typeof Image === 'undefined' || typeof document === 'undefined') return;

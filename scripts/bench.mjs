@@ -329,41 +329,14 @@ const series = (pick, show) => {
   const change = ((values.at(-1) - values[0]) / values[0]) * 100;
   return `${values.map(show).join(' / ')} (${change >= 0 ? '+' : ''}${change.toFixed(1)} %)`;
 };
-add(
-  `heap after ${counts} answers`,
-  series((x) => x.heap, kb),
-  '',
-  '',
-  '',
-);
-add(
-  '  of it compiled code',
-  series((x) => x.code, kb),
-  '',
-  '',
-  '',
-);
-add(
-  '  the rest, the page’s own data',
-  series((x) => x.heap - x.code, kb),
-  '',
-  '',
-  '',
-);
-add(
-  `DOM nodes after ${counts} answers`,
-  series((x) => x.nodes, String),
-  '',
-  '',
-  '',
-);
-add(
-  `listeners after ${counts} answers`,
-  series((x) => x.listeners, String),
-  '',
-  '',
-  '',
-);
+for (const [label, pick, show] of [
+  [`heap after ${counts} answers`, (x) => x.heap, kb],
+  ['  of it compiled code', (x) => x.code, kb],
+  ['  the rest, the page’s own data', (x) => x.heap - x.code, kb],
+  [`DOM nodes after ${counts} answers`, (x) => x.nodes, String],
+  [`listeners after ${counts} answers`, (x) => x.listeners, String],
+])
+  add(label, series(pick, show), '', '', '');
 const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
 add('  of the JS, the phone shell’s alone', kb(z.phoneJs), '', '', '');

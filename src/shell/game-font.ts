@@ -6,8 +6,8 @@
 const SAMPLE = 'Правда 10';
 /** The weight of nearly every text of the game. */
 const MAIN_WEIGHT = 800;
-/** The weight of the lists' statements. */
-const OTHER_WEIGHTS = [600];
+/** The weight of the lists' statements, the only texts in another. */
+const LIST_WEIGHT = 600;
 
 function loadFace(weight: number): Promise<unknown> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
@@ -17,7 +17,7 @@ function loadFace(weight: number): Promise<unknown> {
 /** The main weight, as soon as the menu is up (a face already in costs nothing). */
 export const loadMainFace = (): Promise<unknown> => loadFace(MAIN_WEIGHT);
 
-/** The other weights once the offline copy is in, so they are read from it instead of downloaded twice. */
-export function loadOtherFaces(offlineCopy: Promise<void>): void {
-  void offlineCopy.then(() => Promise.all(OTHER_WEIGHTS.map(loadFace)));
+/** The lists' weight once the offline copy is in, so it is read from there instead of downloaded twice. */
+export function loadListFace(offlineCopy: Promise<void>): void {
+  void offlineCopy.then(() => loadFace(LIST_WEIGHT));
 }

@@ -1,7 +1,7 @@
 import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
-import { loadMainFace, loadOtherFaces } from './game-font';
+import { loadListFace, loadMainFace } from './game-font';
 import { readyPicture } from './ready-pictures';
 
 /** Screens inside `main`, bottom to top. */
@@ -114,9 +114,9 @@ const COLLECTIONS_PAGE = meetingRank('img/collection/');
 
 /**
  * Lays the collections page out while it is hidden (unseen, out of reach of taps, keys and screen readers), so
- * the tap that opens it neither styles nor lays out a page shown from nothing: at 4× CPU that halves the tap's
- * task and the fade's first frame. Done once the page's pictures have been asked for, so that its hidden imgs
- * load nothing out of their turn.
+ * the tap that opens it only restyles it instead of laying out a page shown from nothing: at 4× CPU that halves
+ * the tap's task. Done once the page's pictures have been asked for, so that its hidden imgs load nothing out of
+ * their turn.
  */
 function layOutAhead(): void {
   document.getElementById('collection-page')?.classList.add('screen--ahead');
@@ -136,16 +136,20 @@ const whenIdle = (fn: () => void): void => {
 export function loadInIdle(offlineCopy: Promise<void>): void {
   if (typeof Image === 'undefined' || typeof document === 'undefined') return;
   void loadMainFace();
-  loadOtherFaces(offlineCopy);
+  loadListFace(offlineCopy);
   const queue = Object.keys(PICTURE_SIZES)
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
   let copied = false;
+  let laidOut = false;
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
     if (src === undefined) return;
-    if (meetingRank(src) > COLLECTIONS_PAGE) layOutAhead();
+    if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
+      laidOut = true;
+      layOutAhead();
+    }
     if (!copied && meetingRank(src) >= NEEDED_FIRST) {
       void offlineCopy.then(() => whenIdle(next));
       return;

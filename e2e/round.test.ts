@@ -101,3 +101,51 @@ test.describe('on a phone', () => {
     await expect(page.locator(`${round} .set-blocks__block--right`)).toHaveCount(3);
   });
 });
+
+// The verdict sticker stands on the cloud's lower rim and the share and like buttons over its top. No line of
+// any statement of the bank may lie under either, whatever the display's shape: a long one is set smaller.
+for (const [width, height] of [
+  [1920, 1080],
+  [1280, 800],
+  [844, 390],
+]) {
+  test(`every statement stays clear of the verdict and the buttons on the cloud at ${width}×${height}`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.setViewportSize({ width, height });
+    await page.goto('./');
+    await openCollection(page, 1);
+    // the game's time stands still from here, so the verdict stays up for as long as the test looks
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await answer(page, true);
+    await expect(page.locator(`${round} .round-verdict__line`)).toBeVisible();
+    const result = await page.evaluate(
+      (texts) => {
+        const question = document.querySelector<HTMLElement>('.game-page-for-one__question')!;
+        const covers = [...document.querySelectorAll('.round-verdict__line, .round-social button')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((rect) => rect.height > 0);
+        const range = document.createRange();
+        const covered: string[] = [];
+        let long = 0;
+        for (const text of texts) {
+          question.textContent = text;
+          // as when a face of the font arrives: the game fits the statement on screen again
+          document.fonts.dispatchEvent(new Event('loadingdone'));
+          if (question.classList.contains('game-page-for-one__question--long')) long++;
+          range.selectNodeContents(question);
+          const lines = [...range.getClientRects()];
+          const under = (c: DOMRect) =>
+            lines.some((l) => l.left < c.right && l.right > c.left && l.top < c.bottom && l.bottom > c.top);
+          if (covers.some(under)) covered.push(text);
+        }
+        return { covers: covers.length, covered, long };
+      },
+      [...truthOf.keys()],
+    );
+    expect(result.covers).toBe(3); // the sticker, share and like
+    expect(result.covered).toEqual([]);
+    expect(result.long).toBeGreaterThan(0);
+  });
+}

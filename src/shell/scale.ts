@@ -29,6 +29,8 @@ export const SIZE_TABLE: ReadonlyArray<readonly [string, Props]> = [
   ['.amount-points__text', { font: 35 }],
   ['.game-page-for-one__cloud', { h: 350 }],
   ['.game-page-for-one__question', { font: 43 }],
+  // a statement that would take more than three lines (and stays after the one above)
+  ['.game-page-for-one__question--long', { font: 36 }],
   ['.scale__img', { w: 400 }],
   ['.scale__number', { font: 50 }],
   ['.scale__count-answers', { font: 26 }],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lifeHint } from './life-hint';
-import { starsFor } from './round-screen';
+import { starsFor } from './round-dialogs';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
 
 beforeEach(() => vi.useFakeTimers());

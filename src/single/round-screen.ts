@@ -1,6 +1,6 @@
 import type { Ctx } from '../shell/context';
 import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
-import { barButton, modal, yesNoButtons } from '../shell/screens';
+import { barButton } from '../shell/screens';
 import { drawVerdict, verdictElement } from '../shell/verdict';
 import { toggleButton } from '../sound/sound';
 import { speakButton, voiceToggle } from '../sound/voice';
@@ -8,6 +8,8 @@ import type { Cell, LevelScale } from './records';
 import { changes, finder, decodeOnArrival } from './draw-parts';
 import { bonusButton } from './streak';
 import { walletCounter } from './wallet';
+import { drawEndStars, roundDialogs, starsFor } from './round-dialogs';
+import { fitStatement, refitOnFontLoad } from './statement-fit';
 import './round.css';
 
 export type ButtonsState = 'on' | 'wait' | 'off';
@@ -39,15 +41,6 @@ const CELL: Record<Cell, string> = {
   right: 'img/game/green.webp',
   wrong: 'img/game/red.webp',
 };
-
-const badge = (src: string, max = false): HTMLElement =>
-  img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
-const pen = (): HTMLElement => badge('img/game/pen.webp');
-/** A picture stays on the line of the number and the mark beside it. */
-const keep = (...parts: Array<HTMLElement | string>): HTMLElement => h('span.modal__keep', null, ...parts);
-
-const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
-  modal(id, img('img/modal/bg.webp', 'modal__bg'), h('div.modal__body', null, text, buttons));
 
 /** Builds the round screen: top bar, cloud, answer controls, lives, scale, bonus button and dialogs. */
 export function buildRoundScreen(ctx: Ctx): void {
@@ -107,55 +100,9 @@ export function buildRoundScreen(ctx: Ctx): void {
     // how to go on once the controls are off for want of a life
     h('p.round-hint', { hidden: true, role: 'status' }),
     bonusButton(),
-    dialog(
-      'modal-life',
-      h(
-        'p.modal__text',
-        null,
-        'Хотите получить',
-        keep(badge('img/buttons/life.webp', true), ','),
-        h('br'),
-        keep('за 25', pen(), '?'),
-      ),
-      yesNoButtons('btn-add-life.modal-yes.on', 'modal-close.life'),
-    ),
-    dialog(
-      'modal-skip',
-      h('p.modal__text', null, 'Хотите пропустить', h('br'), keep('вопрос за 20 ', pen(), '?')),
-      yesNoButtons('btn-skip-yes.modal-yes.on', 'modal-close'),
-    ),
-    modal(
-      'modal-end',
-      img('img/game/field_end.webp', 'modal__bg'),
-      h(
-        'div.modal-end__stars',
-        { role: 'img' },
-        ...[1, 2, 3].map((i) => img('img/game/star_off.webp', `modal-end__star modal-end__star--${i}`)),
-      ),
-      h(
-        'div.modal__body.modal-end__body',
-        null,
-        h('p.modal__text.modal-end__questions'),
-        h('p.modal__text.modal-end__points'),
-        picButton('modal__btn.btn-play-end', 'Играть', 'img/buttons/play.webp', 'nav_el__img'),
-      ),
-    ),
-    dialog(
-      'modal-adv',
-      h('p.modal__text', null, 'Хотите получить ', keep('25 ', pen(), ','), h('br'), 'просмотрев рекламу?'),
-      yesNoButtons('adv-ok', 'modal-close'),
-    ),
-    dialog(
-      'modal-timer',
-      h('p.modal__text', null, 'Хотите получить ', keep('25 ', pen(), ','), h('br'), 'через 1 минуту?'),
-      yesNoButtons('timer-ok', 'modal-close'),
-    ),
-    dialog(
-      'modal-finish',
-      h('p.modal__text', null, 'Все вопросы закончились! Хотите начать игру сначала?'),
-      yesNoButtons('finish-yes', 'finish-no'),
-    ),
+    ...roundDialogs(),
   );
+  refitOnFontLoad(page.querySelector<HTMLElement>('.game-page-for-one__question')!);
 }
 
 /** What the round screen shows; the round's rules keep it and the screen draws it. */
@@ -177,7 +124,9 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
   const q = <T extends HTMLElement = HTMLElement>(sel: string) => all(sel)[0] as T;
   const part = changes(page);
   part('statement', view.statementText, () => {
-    q('.game-page-for-one__question').textContent = view.statementText;
+    const statement = q('.game-page-for-one__question');
+    statement.textContent = view.statementText;
+    fitStatement(statement);
   });
   part('cloud', view.cloud, () => {
     const fact = q('.game-page-for-one__fact');
@@ -247,24 +196,6 @@ export function drawLives(ctx: Ctx, lives: number): void {
       mark.classList.toggle('life__item--off', !on);
       if (mark.getAttribute('src') !== src) mark.src = src;
     });
-  });
-}
-
-/** End-dialog stars for a collection's score: none below 4, one for 4 to 6, two for 7 to 9, three for 10. */
-export function starsFor(score: number): 0 | 1 | 2 | 3 {
-  if (score >= 10) return 3;
-  if (score >= 7) return 2;
-  return score >= 4 ? 1 : 0;
-}
-
-export function drawEndStars(ctx: Ctx, score: number): void {
-  const end = ctx.screen('game-page-for-one').querySelector<HTMLElement>('#modal-end');
-  if (!end) return;
-  const lit = starsFor(score);
-  end.querySelector('.modal-end__stars')?.setAttribute('aria-label', `Звёзд: ${lit} из 3`);
-  end.querySelectorAll<HTMLImageElement>('.modal-end__star').forEach((star, i) => {
-    star.src = i < lit ? 'img/game/star.webp' : 'img/game/star_off.webp';
-    star.classList.toggle('modal-end__star--lit', i < lit);
   });
 }
 

@@ -64,12 +64,16 @@ function explanationProblems(explanation, statement) {
   if (length === 0) return ['no explanation'];
   if (length > MAX_EXPLANATION_LENGTH) problems.push(`explanation length ${length}`);
   if (!/[.!?]»?$/.test(explanation)) problems.push('explanation does not end a sentence');
-  if (sentences(explanation).length > MAX_EXPLANATION_SENTENCES) problems.push('explanation has too many sentences');
+  if (sentences(explanation).length > MAX_EXPLANATION_SENTENCES)
+    problems.push('explanation has too many sentences');
   if (/^(правда|ложь|верно|неверно)/i.test(explanation)) problems.push('explanation starts with the answer');
-  if (/[A-Za-z"|]/.test(explanation)) problems.push('Latin letters, straight quotes or a bar in the explanation');
-  if (explanation !== explanation.trim() || /\s{2}/.test(explanation)) problems.push('stray spaces in the explanation');
+  if (/[A-Za-z"|]/.test(explanation))
+    problems.push('Latin letters, straight quotes or a bar in the explanation');
+  if (explanation !== explanation.trim() || /\s{2}/.test(explanation))
+    problems.push('stray spaces in the explanation');
   if (/ - /.test(explanation)) problems.push('hyphen used as a dash in the explanation');
-  if (normalise(explanation).includes(normalise(statement))) problems.push('explanation repeats the statement');
+  if (normalise(explanation).includes(normalise(statement)))
+    problems.push('explanation repeats the statement');
   return problems;
 }
 
@@ -94,7 +98,8 @@ function readTopics() {
         }
         const [, flag, text, explanation = ''] = match;
         for (const problem of statementProblems(text)) errors.push(`${where}: ${problem}: ${text}`);
-        for (const problem of explanationProblems(explanation, text)) errors.push(`${where}: ${problem}: ${text}`);
+        for (const problem of explanationProblems(explanation, text))
+          errors.push(`${where}: ${problem}: ${text}`);
         const key = normalise(text);
         if (seen.has(key)) errors.push(`${where}: same statement as ${seen.get(key)}`);
         else seen.set(key, where);

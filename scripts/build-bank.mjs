@@ -1,8 +1,10 @@
-// Builds assets/questions.json from the statement lists in art/bank/topic-*.txt.
-// Each list line is "1|statement" (true) or "0|statement" (false); blank lines and lines starting with # are skipped.
+// Builds assets/questions.json and assets/explanations.json from the statement lists in art/bank/topic-*.txt.
+// Each list line is "1|statement|explanation" (true) or "0|statement|explanation" (false); blank lines and lines
+// starting with # are skipped. The explanation is the last field, so a line without one still reads as before and
+// is reported as missing its explanation. Explanations are keyed by the same dealt numbers as the questions.
 // Numbers are dealt so that neighbouring questions come from different topics and no more than
 // MAX_RUN answers in a row are the same. The deal is seeded, so a rebuild gives the same file.
-// Usage: node scripts/build-bank.mjs
+// Usage: npm run bank (node scripts/build-bank.mjs)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,12 +13,15 @@ import { mulberry32 } from './seeded-random.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bankDir = join(root, 'art', 'bank');
 const outFile = join(root, 'assets', 'questions.json');
+const explanationsFile = join(root, 'assets', 'explanations.json');
 
 const TOTAL = 250;
 const TRUE_COUNT = 132;
 const MIN_LENGTH = 14;
 const MAX_LENGTH = 80;
 const MAX_RUN = 5;
+const MAX_EXPLANATION_LENGTH = 140;
+const MAX_EXPLANATION_SENTENCES = 2;
 const FIRST_SEED = 20240601;
 
 function fail(message) {
@@ -47,6 +52,31 @@ function statementProblems(text) {
   return problems;
 }
 
+/** The sentences of a text: each ends with . ! ? or … (a closing » may follow) before a space or the end. */
+function sentences(text) {
+  return text.split(/(?<=[.!?…]»?)\s+/).filter((part) => part.trim() !== '');
+}
+
+/** Problems with one explanation's form, empty when it is fine. */
+function explanationProblems(explanation, statement) {
+  const problems = [];
+  const length = [...explanation].length;
+  if (length === 0) return ['no explanation'];
+  if (length > MAX_EXPLANATION_LENGTH) problems.push(`explanation length ${length}`);
+  if (!/[.!?]»?$/.test(explanation)) problems.push('explanation does not end a sentence');
+  if (sentences(explanation).length > MAX_EXPLANATION_SENTENCES)
+    problems.push('explanation has too many sentences');
+  if (/^(правда|ложь|верно|неверно)/i.test(explanation)) problems.push('explanation starts with the answer');
+  if (/[A-Za-z"|]/.test(explanation))
+    problems.push('Latin letters, straight quotes or a bar in the explanation');
+  if (explanation !== explanation.trim() || /\s{2}/.test(explanation))
+    problems.push('stray spaces in the explanation');
+  if (/ - /.test(explanation)) problems.push('hyphen used as a dash in the explanation');
+  if (normalise(explanation).includes(normalise(statement)))
+    problems.push('explanation repeats the statement');
+  return problems;
+}
+
 function readTopics() {
   const files = readdirSync(bankDir)
     .filter((name) => /^topic-.*\.txt$/.test(name))
@@ -61,17 +91,19 @@ function readTopics() {
       .forEach((line, index) => {
         const where = `${file}:${index + 1}`;
         if (line.trim() === '' || line.startsWith('#')) return;
-        const match = /^([01])\|(.*)$/.exec(line);
+        const match = /^([01])\|([^|]*)(?:\|(.*))?$/.exec(line);
         if (!match) {
-          errors.push(`${where}: expected "1|statement" or "0|statement"`);
+          errors.push(`${where}: expected "1|statement|explanation" or "0|statement|explanation"`);
           return;
         }
-        const [, flag, text] = match;
+        const [, flag, text, explanation = ''] = match;
         for (const problem of statementProblems(text)) errors.push(`${where}: ${problem}: ${text}`);
+        for (const problem of explanationProblems(explanation, text))
+          errors.push(`${where}: ${problem}: ${text}`);
         const key = normalise(text);
         if (seen.has(key)) errors.push(`${where}: same statement as ${seen.get(key)}`);
         else seen.set(key, where);
-        items.push({ text, flag });
+        items.push({ text, flag, explanation });
       });
     return { file, items };
   });
@@ -145,7 +177,9 @@ function main() {
 
   const lines = order.map((item, i) => `  "${i + 1}": [${JSON.stringify(item.text)}, "${item.flag}"]`);
   writeFileSync(outFile, `{\n${lines.join(',\n')}\n}\n`);
-  console.log(`wrote ${order.length} questions to assets/questions.json (seed ${seed - 1})`);
+  const explanations = order.map((item, i) => `  "${i + 1}": ${JSON.stringify(item.explanation)}`);
+  writeFileSync(explanationsFile, `{\n${explanations.join(',\n')}\n}\n`);
+  console.log(`wrote ${order.length} questions and explanations to assets/ (seed ${seed - 1})`);
 }
 
 main();

@@ -50,6 +50,13 @@ describe('question bank', () => {
     expect(repeats).toEqual([]);
   });
 
+  it('does not let «всегда», «только» or «каждый» tell the answer: both true and false statements use them', () => {
+    const absolute = /(?<!\p{L})(всегда|только|кажд\p{L}*)(?!\p{L})/iu;
+    const flags = entries.filter(([, [text]]) => absolute.test(text)).map(([, [, flag]]) => flag);
+    expect(flags.filter((flag) => flag === '1').length).toBeGreaterThanOrEqual(3);
+    expect(flags.filter((flag) => flag === '0').length).toBeGreaterThanOrEqual(3);
+  });
+
   it('mixes the answers: no more than six equal flags in a row by number', () => {
     let longest = 0;
     let run = 0;

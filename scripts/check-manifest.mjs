@@ -50,8 +50,9 @@ export function manifestProblems(xml) {
   const asked = new Set(
     permissions.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']),
   );
+  // A plain entry counts even beside a remove marker for the same name: within one manifest the two are not
+  // ranked, so a plugin that asks again is refused rather than trusted to be removed.
   for (const name of asked) {
-    if (removed.has(name)) continue; // the remove marker wins when the manifests are merged
     if (FORBIDDEN.some((rule) => rule.test(name))) problems.push(`forbidden permission: ${name}`);
     else if (!ALLOWED.includes(name)) problems.push(`permission the game does not need: ${name}`);
   }

@@ -48,6 +48,11 @@ describe('the manifest check', () => {
       'forbidden permission: android.permission.ACCESS_COARSE_LOCATION',
     ],
     [
+      'a plugin asking for a permission that config.xml marks for removal',
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
+      'forbidden permission: android.permission.RECORD_AUDIO',
+    ],
+    [
       'a permission nobody listed',
       '<uses-permission android:name="android.permission.VIBRATE" />',
       'permission the game does not need: android.permission.VIBRATE',

@@ -297,11 +297,7 @@ export class Ads {
       this.watchedRewardVideo();
       this.loadReward();
     });
-    rewarded.on('dismiss', () => {
-      // closed before its reward: nothing is owed any more
-      this.rewardOwed = false;
-      this.loadReward();
-    });
+    rewarded.on('dismiss', () => this.loadReward());
     this.interstitialAd = interstitial;
     this.rewardAd = rewarded;
 

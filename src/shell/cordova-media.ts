@@ -91,7 +91,10 @@ export function createCordovaMedia(
     if (state === MEDIA_PAUSED) {
       if (pausesAsked > 0) pausesAsked -= 1;
       else if (!held.byPlugin) focus.pausedByPlugin(held);
-    } else if (state === MEDIA_RUNNING && held.byPlugin) {
+    } else if (state === MEDIA_RUNNING) {
+      // a pause asked of a player that was not playing yet is never reported
+      pausesAsked = 0;
+      if (!held.byPlugin) return;
       focus.handedBack(held);
       if (held.released) safely(() => (media.stop(), media.release()))();
     }

@@ -20,12 +20,10 @@ export const RETRY_LONGEST_MS = 60_000;
 
 export const UNITY_READY = '["Rewarded_Android","READY"]';
 export const UNITY_COMPLETED = '["Rewarded_Android","COMPLETED"]';
-/** What Unity Ads answers a video that could not be shown, or was closed before its end. */
-export const UNITY_NOT_SHOWN = [
-  '["Rewarded_Android","ERROR"]',
-  '["Rewarded_Android","NOT_READY"]',
-  '["Rewarded_Android","SKIPPED"]',
-];
+/** A video closed before its end: it pays nothing. */
+export const UNITY_SKIPPED = '["Rewarded_Android","SKIPPED"]';
+/** What Unity Ads answers a video that could not be shown: a failed show. */
+export const UNITY_NOT_SHOWN = ['["Rewarded_Android","ERROR"]', '["Rewarded_Android","NOT_READY"]'];
 export const UNITY_ALREADY_INITIALIZED = 'UnityAds already initialized';
 
 export interface AdsHost {
@@ -66,8 +64,9 @@ export class Ads {
   private interstitialRetry: ReturnType<typeof setTimeout> | undefined;
   /** Failed interstitial loads since the last one that loaded: they set the pause before the next try. */
   private interstitialFailures = 0;
-  /** The AdMob start-up sequence has been started, and is still running. */
+  /** The AdMob start-up sequence has been started once. */
   private admobTried = false;
+  /** It is running now. */
   private admobStarting = false;
   /** Set when a video is asked for; its first reward report pays and clears it, so a video pays once. */
   private rewardOwed = false;
@@ -236,7 +235,7 @@ export class Ads {
 
   unityFnRewardVideo(_first: string, second: string): void {
     if (second === UNITY_COMPLETED) this.watchedRewardVideo();
-    else if (second === UNITY_NOT_SHOWN[2]) this.rewardOwed = false;
+    else if (second === UNITY_SKIPPED) this.rewardOwed = false;
     else if (UNITY_NOT_SHOWN.includes(second)) this.showFailed();
   }
 

@@ -3,7 +3,20 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'cordova/www/**', 'node_modules/**', 'test-results/**', 'shots/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'cordova/www/**',
+      'cordova/node_modules/**',
+      'cordova/platforms/**',
+      'cordova/plugins/*/**',
+      '!cordova/plugins/cordova-plugin-game-unityads/**',
+      'node_modules/**',
+      'test-results/**',
+      'shots/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,270 +1,279 @@
-// A simulated phone shell for browser tests. `installPhoneShell` runs in the page before the game's own
-// scripts (page.addInitScript) and puts up stand-ins for Cordova and every plugin the game uses: the device,
-// the network state, the media player (playing nothing, recording every call), the phone-call watcher, the
-// status bar, the orientation lock, the text zoom, the share sheet, the system browser, AdMob (admob-plus) and
-// Unity Ads. It fires `deviceready` once the page has loaded, as a shell does, and leaves `window.phone` for
-// the test to read the record and drive events.
+// The native side of the phone shell, for browser tests. The page loads the real cordova.js of the pinned
+// cordova-android and the pinned plugins' own www/ modules (served by e2e/phone-plugins.ts); this stands where
+// the Java would be. `installPhoneShell` runs in the page before any script (page.addInitScript): it answers
+// cordova.js's bridge (`_cordovaNative` and the `gap_init:` prompt, as CordovaBridge.java does) and every
+// `exec(success, fail, service, action, args)` the way that plugin's Java answers it, records every call, and
+// leaves `window.phone` for the test to read the record and play the phone's part: the network, a call's
+// audio focus, the back button, the ads' outcomes.
 //
 // The function is sent to the page as its source text, so it must not use anything from outside itself.
 
+import type { PhoneAds } from './phone-ads-native';
+
 export interface PhoneShellOptions {
-  platform: 'Android' | 'iOS';
   /** The network state at start. */
   online: boolean;
-  /** Unity Ads answers its initialisation as ready. */
-  unityReady: boolean;
+  /** The device's text-to-speech has a Russian voice. */
+  russianVoice: boolean;
+}
+
+/** What the native side of a plugin shares with the others: the record, the answers, the network state. */
+export interface NativeSide {
+  note(entry: string): void;
+  /** Answers a call: PluginResult OK or ERROR, kept for more answers or not, after `delay` ms. */
+  send(callbackId: string | undefined, ok: boolean, payload: unknown, keep?: boolean, delay?: number): void;
+  online(): boolean;
+  /** A plugin's Java, by its service name: answers `exec(…, service, action, args)`. */
+  services: Record<string, (action: string, args: unknown[], callbackId: string) => void>;
 }
 
 export interface PlayerRecord {
-  id: number;
+  id: string;
   src: string;
-  state: 'created' | 'playing' | 'paused' | 'stopped' | 'released';
+  /** The media plugin's state: 0 none, 1 starting, 2 running, 3 paused, 4 stopped. */
+  state: number;
   volume: number;
+  /** The game has released it (AudioHandler.release): it is no longer in the plugin's players. */
+  released: boolean;
 }
 
-/** What a test reaches through `window.phone`. */
-export interface Phone {
-  /** Every call the game made to the shell, in order. */
+/** What a test reaches through `window.phone`; the ad networks' part is in e2e/phone-ads-native.ts. */
+export interface Phone extends PhoneAds {
+  /** Every exec the page made, as "Service.action args", and what the phone was told to do, in order. */
   log: string[];
   players(): PlayerRecord[];
+  /** The players the phone can be heard playing, released or not. */
+  playing(): PlayerRecord[];
   goOffline(): void;
   goOnline(): void;
-  ring(state: 'RINGING' | 'OFFHOOK' | 'IDLE'): void;
+  /** A call rings (the focus is lost) and ends (it comes back), as the media plugin's focus listener sees it. */
+  loseAudioFocus(): void;
+  gainAudioFocus(): void;
   pressBack(): void;
   toBackground(): void;
   toForeground(): void;
-  /** The next n AdMob loads of that kind fail. */
-  failAdmobLoads(n: number, kind: 'interstitial' | 'rewarded'): void;
-  /** Closes the interstitial on screen. */
-  closeAd(): void;
-  /** The video on screen plays to its end and reports its reward `reports` times, then closes. */
-  finishVideo(reports?: number): void;
-  /** The video on screen is closed before its end. */
-  closeVideo(): void;
 }
 
 export function installPhoneShell(options: PhoneShellOptions): void {
   const log: string[] = [];
   const note = (entry: string): void => void log.push(entry);
-  const fire = (type: string): void => void document.dispatchEvent(new Event(type));
-
-  // deviceready stays fired, as in Cordova: a handler added afterwards runs at once
-  let deviceReady = false;
-  const waiting: Array<() => void> = [];
-  const addListener = document.addEventListener.bind(document);
-  const watched = ['pause', 'resume', 'backbutton', 'menubutton', 'online', 'offline'];
-  document.addEventListener = ((type: string, listener: EventListener, opts?: AddEventListenerOptions) => {
-    if (type === 'deviceready') {
-      const run = (): void => listener(new Event('deviceready'));
-      if (deviceReady) setTimeout(run, 0);
-      else waiting.push(run);
-      return;
-    }
-    if (watched.includes(type)) note(`listen ${type}`);
-    addListener(type, listener, opts);
-  }) as typeof document.addEventListener;
-  addListener('DOMContentLoaded', () =>
-    setTimeout(() => {
-      deviceReady = true;
-      waiting.splice(0).forEach((run) => run());
-    }, 50),
-  );
-
-  let connectionType = options.online ? 'wifi' : 'none';
   const w = window as unknown as Record<string, unknown>;
-  const nav = navigator as unknown as Record<string, unknown>;
-  w.cordova = {
-    platformId: options.platform.toLowerCase(),
-    version: 'simulated',
-    plugins: {},
-    InAppBrowser: { open: (url: string, target: string) => note(`browser ${url} ${target}`) },
+  type Cordova = {
+    callbackFromNative(id: string, ok: boolean, status: number, args: unknown[], keep: boolean): void;
   };
-  w.device = { platform: options.platform };
-  nav.app = { exitApp: () => note('exit') };
-  w.Connection = { NONE: 'none', WIFI: 'wifi' };
-  Object.defineProperty(navigator, 'connection', {
-    configurable: true,
-    value: {
-      get type() {
-        note('network state asked');
-        return connectionType;
-      },
-    },
-  });
-  w.StatusBar = { hide: () => note('status bar hidden') };
-  w.MobileAccessibility = { usePreferredTextZoom: (use: boolean) => note(`text zoom ${use}`) };
-  Object.defineProperty(screen.orientation, 'lock', {
-    configurable: true,
-    value: (type: string) => {
-      note(`orientation ${type}`);
-      return Promise.resolve();
-    },
-  });
-  let onCall: (state: string) => void = () => {};
-  w.PhoneCallTrap = {
-    onCall(callback: (state: string) => void) {
-      note('call watcher');
-      onCall = callback;
-      setTimeout(() => callback('IDLE'), 0); // the watcher reports idle as soon as it is registered
-    },
+  // PluginResult.Status: OK is 1, ERROR is 9
+  const send = (id: string | undefined, ok: boolean, payload: unknown, keep = false, delay = 0): void => {
+    if (id === undefined) return;
+    setTimeout(() => {
+      const cordova = w.cordova as Cordova | undefined;
+      cordova?.callbackFromNative(id, ok, ok ? 1 : 9, payload === undefined ? [] : [payload], keep);
+    }, delay);
   };
-  w.plugins = {
-    socialsharing: {
-      shareWithOptions: (shared: object) => note(`share ${JSON.stringify(shared)}`),
-    },
-  };
+  const ok = (id: string, payload?: unknown, keep = false, delay = 0): void =>
+    send(id, true, payload, keep, delay);
 
-  // the media plugin: nothing plays; a stop reports completion, as the plugin does
-  const players: Array<PlayerRecord & { done?: () => void }> = [];
-  class Media {
-    private readonly record: PlayerRecord & { done?: () => void };
-    constructor(src: string, done?: () => void) {
-      this.record = { id: players.length, src, state: 'created', volume: 1, done };
-      players.push(this.record);
-      note(`media ${this.record.id} new ${src}`);
-    }
-    private set(state: PlayerRecord['state']): void {
-      this.record.state = state;
-      note(`media ${this.record.id} ${state}`);
-    }
-    play(): void {
-      this.set('playing');
-    }
-    pause(): void {
-      this.set('paused');
-    }
-    stop(): void {
-      this.set('stopped');
-      this.record.done?.();
-    }
-    release(): void {
-      this.set('released');
-    }
-    setVolume(volume: number): void {
-      this.record.volume = volume;
-      note(`media ${this.record.id} volume ${volume}`);
-    }
-    getCurrentPosition(onPosition: (seconds: number) => void): void {
-      setTimeout(() => onPosition(12), 0);
-    }
-    getDuration(): number {
-      return 90;
-    }
-  }
-  w.Media = Media;
+  // ---- the app (CoreAndroid.java): pause, resume and the buttons come through its message channel
+  let appChannel: string | undefined;
+  const appEvent = (action: string): void => send(appChannel, true, { action }, true);
 
-  // AdMob in the manner of admob-plus: ads with events, loads that settle a little later
-  const failing = { interstitial: 0, rewarded: 0 };
-  type Kind = keyof typeof failing;
-  const shown: Partial<Record<Kind, Ad>> = {};
-  class Ad {
-    private readonly handlers = new Map<string, Array<() => void>>();
-    private loaded = false;
-    constructor(
-      private readonly kind: Kind,
-      options: { adUnitId: string },
-    ) {
-      note(`admob ${kind} ${options.adUnitId}`);
-    }
-    on(event: string, handler: () => void): void {
-      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-    }
-    emit(event: string): void {
-      this.handlers.get(event)?.forEach((handler) => handler());
-    }
-    load(): Promise<void> {
-      note(`admob ${this.kind} load`);
-      const fails = failing[this.kind] > 0;
-      if (fails) failing[this.kind] -= 1;
-      return new Promise((resolve, reject) =>
-        setTimeout(() => {
-          this.loaded = !fails;
-          this.emit(fails ? 'loadfail' : 'load');
-          if (fails) reject(new Error('no fill'));
-          else resolve();
-        }, 50),
-      );
-    }
-    show(): Promise<void> {
-      note(`admob ${this.kind} show`);
-      if (!this.loaded) return Promise.reject(new Error('not loaded'));
-      this.loaded = false;
-      shown[this.kind] = this;
-      this.emit('show');
-      return Promise.resolve();
-    }
-  }
-  w.admob = {
-    start: () => (note('admob start'), Promise.resolve({ version: 'simulated' })),
-    configure: (config: object) => (note(`admob configure ${JSON.stringify(config)}`), Promise.resolve()),
-    InterstitialAd: class extends Ad {
-      constructor(o: { adUnitId: string }) {
-        super('interstitial', o);
+  // ---- the network (NetworkManager.java): the type now, then every change, through one kept callback
+  let connectionType = options.online ? 'wifi' : 'none';
+  let networkCallback: string | undefined;
+
+  // ---- the media plugin (AudioHandler.java, AudioPlayer.java)
+  type Player = PlayerRecord & { preparing?: ReturnType<typeof setTimeout> };
+  const made: Player[] = [];
+  const players = new Map<string, Player>();
+  let pausedForFocus: Player[] = [];
+  let mediaChannel: string | undefined;
+  const MEDIA_STATE = 1;
+  const MEDIA_DURATION = 2;
+  const status = (player: Player, msgType: number, value: number): void =>
+    send(mediaChannel, true, { action: 'status', status: { id: player.id, msgType, value } }, true);
+  const setState = (player: Player, state: number): void => {
+    if (player.state !== state) status(player, MEDIA_STATE, state); // AudioPlayer.setState
+    player.state = state;
+  };
+  const startPlaying = (player: Player): void => {
+    // a new or stopped player is prepared first; once prepared it starts and tells its duration (onPrepared),
+    // so getDuration() answers -1 until then
+    if (player.state === 2) return;
+    if (player.state === 3) return setState(player, 2);
+    setState(player, 1);
+    player.preparing = setTimeout(() => {
+      player.preparing = undefined;
+      setState(player, 2);
+      status(player, MEDIA_DURATION, 99.5);
+    }, 30);
+  };
+  const media = (action: string, args: unknown[], id: string): void => {
+    const playerId = String(args[0]);
+    const player = players.get(playerId);
+    switch (action) {
+      case 'messageChannel':
+        mediaChannel = id;
+        return;
+      case 'create': {
+        const created: Player = { id: playerId, src: String(args[1]), state: 0, volume: 1, released: false };
+        made.push(created);
+        players.set(playerId, created);
+        return ok(id, '');
       }
-    },
-    RewardedAd: class extends Ad {
-      constructor(o: { adUnitId: string }) {
-        super('rewarded', o);
-      }
-    },
+      case 'startPlayingAudio':
+        if (player) startPlaying(player);
+        return ok(id, '');
+      case 'pausePlayingAudio':
+        if (player?.state === 2) setState(player, 3);
+        return ok(id, '');
+      case 'stopPlayingAudio':
+        if (player && (player.state === 2 || player.state === 3)) setState(player, 4);
+        return ok(id, '');
+      case 'setVolume':
+        if (player) player.volume = Number(args[1]);
+        return ok(id, '');
+      case 'getCurrentPositionAudio':
+        return ok(id, player ? 12 : -1);
+      case 'release':
+        // AudioHandler.release: out of the players, then destroy(), which stops a playing or paused one
+        if (!player) return ok(id, false);
+        players.delete(playerId);
+        player.released = true;
+        // its MediaPlayer is released too: one still being prepared never starts
+        clearTimeout(player.preparing);
+        player.preparing = undefined;
+        if (player.state === 2 || player.state === 3) setState(player, 4);
+        return ok(id, true);
+      default:
+        return ok(id, '');
+    }
   };
 
-  // Unity Ads: every callback gets an error text and a result text
-  type Callback = (error: string | null, result: string | null) => void;
-  let unityStarted = false;
-  let unityVideo: Callback | null = null;
-  w.unityads2 = {
-    UnityAdsInit(gameId: string, test: boolean, debug: boolean, callback: Callback) {
-      note(`unity init ${gameId} test=${test} debug=${debug}`);
-      if (unityStarted) setTimeout(() => callback('UnityAds already initialized', null), 0);
-      else if (options.unityReady) {
-        unityStarted = true;
-        setTimeout(() => callback(null, '["Rewarded_Android","READY"]'), 100);
+  // ---- the device's text-to-speech (TTS.java of cordova-plugin-tts-advanced)
+  const tts = (action: string, args: unknown[], id: string): void => {
+    switch (action) {
+      case 'getVoices': {
+        // each voice as getVoices builds it; the language is the Java Locale's text
+        const voices = [{ name: 'en-us-x-sfg-local', identifier: 'en-us-x-sfg-local', language: 'en_US' }];
+        if (options.russianVoice)
+          voices.push({ name: 'ru-ru-x-dfc-local', identifier: 'ru-ru-x-dfc-local', language: 'ru_RU' });
+        return ok(id, voices);
       }
-    },
-    ShowVideoAd(placement: string, callback: Callback) {
-      note(`unity show ${placement}`);
-      if (placement === 'Rewarded_Android') unityVideo = callback;
-    },
-    ManualCcpaOpts: (consent: boolean) => note(`unity ccpa ${consent}`),
+      case 'speak':
+        note(`tts speak ${JSON.stringify(args[0])}`);
+        // onDone answers the utterance by its callback id, once it has been said
+        return ok(id, undefined, false, 400);
+      case 'stop':
+        note('tts stop'); // TTS.stop answers nothing
+        return;
+      default:
+        return;
+    }
   };
 
-  const phone: Phone = {
+  const exec = (service: string, action: string, args: unknown[], id: string): void => {
+    switch (service) {
+      case 'CoreAndroid':
+        if (action === 'messageChannel') appChannel = id;
+        else if (action === 'exitApp') note('exit');
+        return;
+      case 'Device':
+        return ok(id, {
+          uuid: '0a1b2c3d4e5f6a7b',
+          version: '14',
+          platform: 'Android',
+          model: 'Pixel 8',
+          manufacturer: 'Google',
+          isVirtual: false,
+          serial: 'unknown',
+          sdkVersion: '34',
+        });
+      case 'NetworkStatus':
+        networkCallback = id;
+        return ok(id, connectionType, true);
+      case 'File':
+        // FileUtils.requestAllPaths
+        return ok(id, {
+          applicationDirectory: 'file:///android_asset/',
+          applicationStorageDirectory: 'file:///data/user/0/ru.kidsgames.pravdailizhozh/',
+          dataDirectory: 'file:///data/user/0/ru.kidsgames.pravdailizhozh/files/',
+          cacheDirectory: 'file:///data/user/0/ru.kidsgames.pravdailizhozh/cache/',
+        });
+      case 'StatusBar':
+        if (action === '_ready') return ok(id, true, true);
+        if (action === 'hide') note('status bar hidden');
+        return ok(id);
+      case 'CDVOrientation':
+        note(`orientation ${String(args[1])}`);
+        return ok(id);
+      case 'MobileAccessibility':
+        if (action === 'setTextZoom') note(`text zoom ${String(args[0])}`);
+        return ok(id, action === 'setTextZoom' ? args[0] : false);
+      case 'InAppBrowser':
+        if (action === 'open') note(`browser ${String(args[0])} ${String(args[1])}`);
+        return;
+      case 'SocialSharing':
+        if (action === 'shareWithOptions') note(`share ${JSON.stringify(args[0])}`);
+        return ok(id, { completed: true, app: '' });
+      case 'Media':
+        if (action !== 'messageChannel' && action !== 'getCurrentPositionAudio')
+          note(`media ${action} ${JSON.stringify(args.slice(1))}`);
+        return media(action, args, id);
+      case 'TTS':
+        return tts(action, args, id);
+      default:
+        if (native.services[service]) return native.services[service](action, args, id);
+        note(`unknown ${service}.${action}`);
+    }
+  };
+
+  // Android's web view has no speech synthesis of its own
+  for (const name of ['speechSynthesis', 'SpeechSynthesisUtterance'])
+    Object.defineProperty(window, name, { value: undefined, configurable: true });
+
+  // cordova.js's bridge: the secret comes from a prompt at start, then every exec goes through _cordovaNative
+  const SECRET = 1789;
+  const prompt = window.prompt.bind(window);
+  window.prompt = (message?: string, value?: string): string | null =>
+    typeof value === 'string' && value.startsWith('gap_init:') ? String(SECRET) : prompt(message, value);
+  w._cordovaNative = {
+    exec(secret: number, service: string, action: string, callbackId: string, argsJson: string): string {
+      if (secret !== SECRET) return '';
+      exec(service, action, JSON.parse(argsJson) as unknown[], callbackId);
+      return '';
+    },
+    setNativeToJsBridgeMode: () => {},
+    retrieveJsMessages: () => '',
+  };
+
+  const network = (type: string): void => {
+    connectionType = type;
+    send(networkCallback, true, type, true);
+  };
+  const phone: Omit<Phone, keyof PhoneAds> = {
     log,
-    players: () => players.map(({ id, src, state, volume }) => ({ id, src, state, volume })),
-    goOffline() {
-      connectionType = 'none';
-      fire('offline');
+    players: () => made.map(({ id, src, state, volume, released }) => ({ id, src, state, volume, released })),
+    playing: () => phone.players().filter((p) => p.state === 2),
+    goOffline: () => network('none'),
+    goOnline: () => network('wifi'),
+    loseAudioFocus() {
+      // AudioHandler.pauseAllLostFocus: every running player of the plugin's list
+      for (const player of players.values())
+        if (player.state === 2) {
+          pausedForFocus.push(player);
+          setState(player, 3);
+        }
     },
-    goOnline() {
-      connectionType = 'wifi';
-      fire('online');
+    gainAudioFocus() {
+      // AudioHandler.resumeAllGainedFocus: each of them plays again, released or not
+      const held = pausedForFocus;
+      pausedForFocus = [];
+      for (const player of held) startPlaying(player);
     },
-    ring: (state) => onCall(state),
-    pressBack: () => fire('backbutton'),
-    toBackground: () => fire('pause'),
-    toForeground: () => fire('resume'),
-    failAdmobLoads: (n, kind) => void (failing[kind] = n),
-    closeAd() {
-      shown.interstitial?.emit('dismiss');
-      shown.interstitial = undefined;
-    },
-    finishVideo(reports = 1) {
-      const admobVideo = shown.rewarded;
-      for (let n = 0; n < reports; n++) {
-        if (admobVideo) admobVideo.emit('reward');
-        else unityVideo?.(null, '["Rewarded_Android","COMPLETED"]');
-      }
-      admobVideo?.emit('dismiss');
-      shown.rewarded = undefined;
-      unityVideo = null;
-    },
-    closeVideo() {
-      if (shown.rewarded) shown.rewarded.emit('dismiss');
-      else unityVideo?.(null, '["Rewarded_Android","SKIPPED"]');
-      shown.rewarded = undefined;
-      unityVideo = null;
-    },
+    pressBack: () => appEvent('backbutton'),
+    toBackground: () => appEvent('pause'),
+    toForeground: () => appEvent('resume'),
   };
   w.phone = phone;
+  const native: NativeSide = { note, send, online: () => connectionType !== 'none', services: {} };
+  w.phoneNative = native;
 }

@@ -26,7 +26,8 @@ export interface FakeAdMob extends AdMobService {
   failLoads(kind: AdKind, n: number): void;
   /** The next start rejects. */
   failStart: boolean;
-  /** The next show of that kind rejects. */
+  /** The next show of that kind rejects, as a show does when no ad is loaded; `emit('showfail')` is the
+   * other way a show fails, once the ad was asked to show. */
   failShow: Partial<Record<AdKind, boolean>>;
 }
 
@@ -66,10 +67,8 @@ export function fakeAdMob(log: string[] = []): FakeAdMob {
         log.push(`admob ${kind} show`);
         if (!service.failShow[kind]) return Promise.resolve();
         service.failShow[kind] = false;
-        return Promise.resolve().then(() => {
-          ad.emit('showfail');
-          throw new Error('not ready');
-        });
+        // admob-plus answers `false` when no ad is loaded, which the shell turns into a rejection
+        return Promise.reject(new Error('no ad loaded'));
       },
     };
     service.ads[kind] = ad;
@@ -103,11 +102,11 @@ export function fakeUnity(log: string[] = []): FakeUnity {
   const unity: FakeUnity = {
     log,
     throwOnShow: false,
-    init(gameId, testMode, debugMode, callback) {
-      log.push(`unity init ${gameId} test=${testMode} debug=${debugMode}`);
+    init(gameId, testMode, debugMode, placements, callback) {
+      log.push(`unity init ${gameId} test=${testMode} debug=${debugMode} ${placements.join(',')}`);
       onInit = callback;
     },
-    setCcpaConsent: (consent) => void log.push(`unity ccpa ${consent}`),
+    setChildAudience: () => void log.push('unity audience child'),
     show(placementId, callback) {
       log.push(`unity show ${placementId}`);
       if (unity.throwOnShow) throw new Error('not initialised');

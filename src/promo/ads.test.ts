@@ -182,10 +182,13 @@ describe('failed interstitial loads', () => {
     expect(loads()).toBe(before + 1);
   });
 
-  it('a failed show loads again', async () => {
+  it.each([
+    ['answered that no ad is loaded', (t: Kit): void => void (t.services.admob.failShow.interstitial = true)],
+    ['reported failed afterwards', (t: Kit) => queueMicrotask(() => ad(t, 'interstitial').emit('showfail'))],
+  ])('a show %s loads again, once', async (_, fail) => {
     const t = await started();
     vi.advanceTimersByTime(60_000);
-    t.services.admob.failShow.interstitial = true;
+    fail(t);
     const loads = count(t.log, 'admob interstitial load');
     t.ads.showInterstitial();
     await settle();
@@ -202,7 +205,7 @@ describe('the AdMob start-up', () => {
     'admob rewarded ca-app-pub-3940256099942544/5224354917',
   ];
 
-  it('mutes, starts, creates both ads for a child audience and loads each twice', async () => {
+  it('mutes, starts, creates both ads with their handlers for a child audience, and loads each', async () => {
     const t = await started();
     expect(t.log).toEqual([
       MUTED,
@@ -211,27 +214,74 @@ describe('the AdMob start-up', () => {
       CHILDREN,
       'admob rewarded load',
       'admob interstitial load',
-      'admob rewarded load',
-      'admob interstitial load',
     ]);
     expect(t.ads.is_permit_interstitial).toBe(false);
-    // the first rewarded load came before its handlers; the second one offers the video
+    // the handlers were there for the first load, which offers the video
     expect(t.ads.reward_ready).toBe(true);
     expect(t.ads.is_admob_reward).toBe(true);
     expect(t.ads.is_admob_interstitial).toBe(true);
   });
 
-  it.each([
-    ['the service does not start', (t: Kit): void => void (t.services.admob.failStart = true), 2],
-    ['the first rewarded load fails', (t: Kit) => t.services.admob.failLoads('rewarded', 1), 6],
-  ])('stops where a step fails: %s', async (_, fail, steps) => {
+  it('a service that does not start stops there, and is started again when the network comes back', async () => {
     const t = setup();
-    fail(t);
+    t.services.admob.failStart = true;
     t.ads.onOnline();
     t.ads.initAd();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(t.log).toEqual([MUTED, 'admob start', ...UNITS, CHILDREN, 'admob rewarded load'].slice(0, steps));
+    expect(t.log).toEqual([MUTED, 'admob start']);
     expect(t.ads.reward_ready).toBe(false);
+    t.ads.onOffline();
+    t.ads.onOnline();
+    await settle();
+    expect(t.log.slice(2)).toEqual([
+      MUTED,
+      'admob start',
+      ...UNITS,
+      CHILDREN,
+      'admob rewarded load',
+      'admob interstitial load',
+    ]);
+    expect(t.ads.reward_ready).toBe(true);
+  });
+
+  it('an offline start offers no video; back online, it does', async () => {
+    const t = setup();
+    t.platform.online = false;
+    t.services.admob.failLoads('rewarded', 6);
+    t.services.admob.failLoads('interstitial', 1);
+    t.ads.initAd();
+    await vi.advanceTimersByTimeAsync(5000);
+    // the first load and its five retries failed, and the fallback found the network down
+    expect(count(t.log, 'admob rewarded load')).toBe(6);
+    expect(t.ads.reward_ready).toBe(false);
+    t.platform.online = true;
+    t.ads.onOnline();
+    await settle();
+    expect(t.ads.reward_ready).toBe(true);
+    expect(t.ads.is_admob_interstitial).toBe(true);
+  });
+
+  it('an unfilled first interstitial leaves the video offered, and its first failure is tried again', async () => {
+    const t = setup();
+    t.services.admob.failLoads('interstitial', 1);
+    t.ads.onOnline();
+    t.ads.initAd();
+    await settle();
+    expect(t.ads.reward_ready).toBe(true);
+    expect(t.ads.is_admob_interstitial).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.ads.is_admob_interstitial).toBe(true);
+  });
+
+  it('a failed first video load counts toward the fallback like any other', async () => {
+    const t = setup();
+    t.services.admob.failLoads('rewarded', 1);
+    t.ads.onOnline();
+    t.ads.initAd();
+    await settle();
+    expect(t.ads.try_admob_step).toBe(1);
+    expect(t.ads.reward_ready).toBe(true); // its retry loaded
+    expect(count(t.log, 'admob interstitial load')).toBe(1);
   });
 
   it('asks the rewarded ad to load when the network comes back, and only once AdMob has one', async () => {
@@ -316,14 +366,34 @@ describe('rewarded videos', () => {
       'admob',
       (t: Kit): void => void (t.platform.online = false),
     ],
-    ['AdMob fails to show', 'admob', (t: Kit): void => void (t.services.admob.failShow.rewarded = true)],
+    [
+      'AdMob answers that no video is loaded',
+      'admob',
+      (t: Kit): void => void (t.services.admob.failShow.rewarded = true),
+    ],
+    [
+      'AdMob reports the video failed to show',
+      'admob',
+      (t: Kit) => queueMicrotask(() => ad(t, 'rewarded').emit('showfail')),
+    ],
+    [
+      'Unity Ads answers an error',
+      'unity',
+      (t: Kit) =>
+        queueMicrotask(() => t.services.unity.answerShow('not loaded', '["Rewarded_Android","ERROR"]')),
+    ],
     ['Unity Ads fails at once', 'unity', (t: Kit): void => void (t.services.unity.throwOnShow = true)],
   ] as const)('%s: the offer is withdrawn and nothing pays', async (_, network, fail) => {
     const t = await withVideo(network);
+    const withdrawn = vi.spyOn(t.ads, 'rewardLoadFail');
+    const loads = count(t.log, 'admob rewarded load');
     fail(t);
     t.ads.showRewardVideo();
     await settle();
-    expect(t.ads.reward_ready).toBe(false);
+    expect(withdrawn).toHaveBeenCalled();
+    // AdMob is asked for another video, which brings the offer back once it loads
+    if (network === 'admob' && t.platform.online) expect(count(t.log, 'admob rewarded load')).toBe(loads + 1);
+    else expect(t.ads.reward_ready).toBe(false);
     reward(t);
     completed(t);
     expect(t.paid).toEqual([]);
@@ -340,7 +410,7 @@ describe('rewarded videos', () => {
 });
 
 describe('the Unity Ads fallback', () => {
-  const UNITY_INIT = 'unity init 1234567 test=true debug=true';
+  const UNITY_INIT = 'unity init 1234567 test=true debug=true Interstitial_Android,Rewarded_Android';
   const inits = (t: Kit) => count(t.log, UNITY_INIT);
 
   it.each([
@@ -359,7 +429,8 @@ describe('the Unity Ads fallback', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(inits(t)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.log.slice(-2)).toEqual([UNITY_INIT, 'unity ccpa true']);
+    // the audience of a child, never a consent, before the network starts
+    expect(t.log.slice(-2)).toEqual(['unity audience child', UNITY_INIT]);
   });
 
   it('five failures are retried at once and start nothing', async () => {

@@ -20,6 +20,10 @@ export const RETRY_LONGEST_MS = 60_000;
 
 export const UNITY_READY = '["Rewarded_Android","READY"]';
 export const UNITY_COMPLETED = '["Rewarded_Android","COMPLETED"]';
+/** A video closed before its end: it pays nothing. */
+export const UNITY_SKIPPED = '["Rewarded_Android","SKIPPED"]';
+/** What Unity Ads answers a video that could not be shown: a failed show. */
+export const UNITY_NOT_SHOWN = ['["Rewarded_Android","ERROR"]', '["Rewarded_Android","NOT_READY"]'];
 export const UNITY_ALREADY_INITIALIZED = 'UnityAds already initialized';
 
 export interface AdsHost {
@@ -60,6 +64,10 @@ export class Ads {
   private interstitialRetry: ReturnType<typeof setTimeout> | undefined;
   /** Failed interstitial loads since the last one that loaded: they set the pause before the next try. */
   private interstitialFailures = 0;
+  /** The AdMob start-up sequence has been started once. */
+  private admobTried = false;
+  /** It is running now. */
+  private admobStarting = false;
   /** Set when a video is asked for; its first reward report pays and clears it, so a video pays once. */
   private rewardOwed = false;
 
@@ -103,7 +111,10 @@ export class Ads {
 
   onOnline(): void {
     this.is_online = true;
+    // a start that failed before the ads existed is tried again, now that the network is back
+    if (this.admobTried && !this.admobStarting && !this.rewardAd) this.initAdmobAd();
     this.loadReward();
+    if (!this.is_admob_interstitial) this.loadInterstitial();
   }
 
   onOffline(): void {
@@ -156,7 +167,12 @@ export class Ads {
     if (!this.interstitialAllowed || !ad) return;
     attempt(
       () => ad.show(),
-      () => this.rewardLoadFail(),
+      () => {
+        // nothing was on screen: no ad is loaded after all, so another is asked for
+        this.rewardLoadFail();
+        this.is_admob_interstitial = false;
+        this.loadInterstitial();
+      },
     );
   }
 
@@ -184,7 +200,10 @@ export class Ads {
     this.rewardOwed = true;
     attempt(
       () => ad.show(),
-      () => this.showFailed(),
+      () => {
+        this.showFailed();
+        this.loadReward();
+      },
     );
   }
 
@@ -201,6 +220,7 @@ export class Ads {
     );
   }
 
+  /** A show that failed or answered that nothing was shown: the offer is withdrawn and nothing is owed. */
   private showFailed(): void {
     this.rewardOwed = false;
     this.rewardLoadFail();
@@ -215,6 +235,8 @@ export class Ads {
 
   unityFnRewardVideo(_first: string, second: string): void {
     if (second === UNITY_COMPLETED) this.watchedRewardVideo();
+    else if (second === UNITY_SKIPPED) this.rewardOwed = false;
+    else if (UNITY_NOT_SHOWN.includes(second)) this.showFailed();
   }
 
   unityFnInit(first: string, second: string): void {
@@ -226,19 +248,26 @@ export class Ads {
     const units = this.host.settings.admob;
     if (!admob || !units) return;
     this.startInterstitialTimer();
-    // queued like an event; a step that fails ends it, and the steps after it are not taken
+    this.admobTried = true;
+    this.admobStarting = true;
+    // queued like an event; when the service cannot start, the next time online starts it again
     Promise.resolve()
       .then(() => this.admobSequence(admob, units))
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => (this.admobStarting = false));
     // before the service has started
     attempt(() => admob.configure({ appMuted: true }));
   }
 
+  /**
+   * Starts AdMob, makes both ads with all their handlers, then loads each. The handlers come before the first
+   * loads, so a first load that fails (offline, or no fill) is retried and counted like any other, and one ad's
+   * failure does not keep the other from loading.
+   */
   private async admobSequence(admob: AdMobService, units: AdUnits): Promise<void> {
     await admob.start();
 
     const interstitial = admob.interstitial(units.interstitial);
-    this.interstitialAd = interstitial;
     interstitial.on('dismiss', () => {
       this.startInterstitialTimer();
       this.loadInterstitial();
@@ -254,7 +283,23 @@ export class Ads {
     interstitial.on('showfail', () => this.loadInterstitial());
 
     const rewarded = admob.rewarded(units.rewarded);
+    rewarded.on('load', () => {
+      this.rewardLoaded();
+      this.is_admob_reward = true;
+    });
+    rewarded.on('loadfail', () => this.rewardFailed());
+    rewarded.on('showfail', () => {
+      this.showFailed();
+      this.loadReward();
+    });
+    rewarded.on('reward', () => {
+      this.watchedRewardVideo();
+      this.loadReward();
+    });
+    rewarded.on('dismiss', () => this.loadReward());
+    this.interstitialAd = interstitial;
     this.rewardAd = rewarded;
+
     attempt(() =>
       admob.configure({
         tagForChildDirectedTreatment: true,
@@ -262,22 +307,9 @@ export class Ads {
         maxAdContentRating: 'G',
       }),
     );
-    await rewarded.load();
-    await interstitial.load();
-
-    rewarded.on('load', () => {
-      this.rewardLoaded();
-      this.is_admob_reward = true;
-    });
-    rewarded.on('loadfail', () => this.rewardFailed());
-    rewarded.on('reward', () => {
-      this.watchedRewardVideo();
-      this.loadReward();
-    });
-    rewarded.on('dismiss', () => this.loadReward());
-
-    await rewarded.load();
-    await interstitial.load();
+    // a failed load has been handled by its ad's own handler
+    await rewarded.load().catch(() => {});
+    await interstitial.load().catch(() => {});
   }
 
   private loadReward(): void {
@@ -328,7 +360,12 @@ export class Ads {
     const gameId = this.host.settings.unityGameId;
     if (!unity || !gameId) return;
     const debug = this.host.settings.is_debug;
-    attempt(() => unity.init(gameId, debug, debug, (first, second) => this.unityFnInit(first, second)));
-    attempt(() => unity.setCcpaConsent(true));
+    // the audience first, so the network never starts without it
+    attempt(() => unity.setChildAudience());
+    attempt(() =>
+      unity.init(gameId, debug, debug, [UNITY_INTERSTITIAL, UNITY_REWARDED], (first, second) =>
+        this.unityFnInit(first, second),
+      ),
+    );
   }
 }

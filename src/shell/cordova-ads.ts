@@ -3,11 +3,17 @@ import type { AdMobPlus, AdMobPlusAd, PluginCallback, UnityAdsPlugin } from './c
 
 const settled = (value: unknown): Promise<void> => Promise.resolve(value).then(() => {});
 
+/** admob-plus answers a show with `false`, without rejecting, when no ad is loaded: that is a failed show. */
+const shown = (value: unknown): Promise<void> =>
+  Promise.resolve(value).then((answer) => {
+    if (answer === false) throw new Error('no ad loaded');
+  });
+
 function fullScreenAd(ad: AdMobPlusAd): FullScreenAd {
   return {
     on: (event, handler) => void ad.on(event, () => handler()),
     load: () => settled(ad.load()),
-    show: () => settled(ad.show()),
+    show: () => shown(ad.show()),
   };
 }
 
@@ -23,23 +29,21 @@ export function admobService(admob: AdMobPlus): AdMobService {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The plugin answers with an error text or a result text; the game always reads both, as texts. */
+/** The plugin answers with an error text and a result text; the game always reads both, as texts. */
 const twoTexts =
   (callback: UnityCallback): PluginCallback =>
   (first, second) =>
     callback(text(first), text(second));
 
-/** Unity Ads through a Cordova Unity Ads plugin. */
+/** Unity Ads through the game's own Unity Ads plugin (cordova/plugins/cordova-plugin-game-unityads). */
 export function unityService(plugin: UnityAdsPlugin): UnityAdsService {
   return {
-    init(gameId, testMode, debugMode, callback) {
-      // versions that take a fifth argument expect an empty text before the callback
-      if (plugin.UnityAdsInit.length >= 5)
-        plugin.UnityAdsInit(gameId, testMode, debugMode, '', twoTexts(callback));
-      else plugin.UnityAdsInit(gameId, testMode, debugMode, twoTexts(callback));
+    init(gameId, testMode, debugMode, placements, callback) {
+      plugin.UnityAdsInit(gameId, testMode, debugMode, placements.join(','), twoTexts(callback));
     },
-    setCcpaConsent(consent) {
-      plugin.ManualCcpaOpts?.(consent, () => {});
+    setChildAudience() {
+      // a child under 13; no consent to the use of personal data; their data neither sold nor shared
+      plugin.SetAudience(true, false, false, () => {});
     },
     show(placementId, callback) {
       plugin.ShowVideoAd(placementId, twoTexts(callback));

@@ -1,6 +1,8 @@
 // What the game uses of the phone shell's globals: Cordova and its plugins, each one present only when the
 // plugin is installed, and some only once the shell reports ready. Written from what the game calls.
 
+import type { TtsPlugin } from '../sound/device-speech';
+
 export type PluginCallback = (first?: unknown, second?: unknown) => void;
 
 export interface CordovaMedia {
@@ -17,6 +19,7 @@ export type CordovaMediaConstructor = new (
   src: string,
   onSuccess?: () => void,
   onError?: (error: unknown) => void,
+  onStatus?: (state: unknown) => void,
 ) => CordovaMedia;
 
 /** An ad of the admob-plus plugin. */
@@ -36,28 +39,36 @@ export interface AdMobPlus {
   RewardedAd: AdMobPlusAdConstructor;
 }
 
-/** A Unity Ads plugin whose every callback receives two texts: an error text and a result text. */
+/** The game's Unity Ads plugin, whose every callback receives two texts: an error text and a result text. */
 export interface UnityAdsPlugin {
-  UnityAdsInit(...args: unknown[]): void;
+  SetAudience(
+    underThirteen: boolean,
+    personalDataConsent: boolean,
+    privacyConsent: boolean,
+    callback: PluginCallback,
+  ): void;
+  UnityAdsInit(
+    gameId: string,
+    testMode: boolean,
+    debugMode: boolean,
+    placements: string,
+    callback: PluginCallback,
+  ): void;
   ShowVideoAd(placementId: string, callback: PluginCallback): void;
-  ManualCcpaOpts?(consent: boolean, callback: PluginCallback): void;
-}
-
-export interface CallTrap {
-  onCall(onState: (state: unknown) => void): void;
 }
 
 export interface ShellWindow {
   cordova?: {
     platformId?: string;
     InAppBrowser?: { open(url: string, target: string): unknown };
-    plugins?: { UnityAds3?: UnityAdsPlugin; PhoneCallTrap?: CallTrap };
+    plugins?: { UnityAds?: UnityAdsPlugin };
   };
   device?: { platform?: string };
   Media?: CordovaMediaConstructor;
+  /** The text-to-speech plugin (cordova-plugin-tts-advanced). */
+  TTS?: TtsPlugin;
   StatusBar?: { hide(): void };
   MobileAccessibility?: { usePreferredTextZoom(use: boolean): void };
-  PhoneCallTrap?: CallTrap;
   Connection?: { NONE?: string };
   plugins?: {
     socialsharing?: {
@@ -66,7 +77,6 @@ export interface ShellWindow {
     };
   };
   admob?: AdMobPlus;
-  unityads2?: UnityAdsPlugin;
 }
 
 export interface ShellNavigator {

@@ -11,11 +11,10 @@ const GLOBALS = [
   'Media',
   'StatusBar',
   'MobileAccessibility',
-  'PhoneCallTrap',
   'Connection',
   'plugins',
   'admob',
-  'unityads2',
+  'TTS',
 ] as const;
 const NAVIGATOR = ['app', 'device', 'connection'] as const;
 
@@ -33,11 +32,16 @@ afterEach(() => {
 
 /** A stand-in media plugin: every call logged, completion and failure in the test's hands. */
 function mediaPlugin(log: string[]) {
-  const made: Array<{ src: string; done: () => void; fail: (e: unknown) => void }> = [];
+  const made: Array<{
+    src: string;
+    done: () => void;
+    fail: (e: unknown) => void;
+    status: (state: number) => void;
+  }> = [];
   class Media {
-    constructor(src: string, done: () => void, fail: (e: unknown) => void) {
+    constructor(src: string, done: () => void, fail: (e: unknown) => void, status: (state: number) => void) {
       log.push(`new ${src}`);
-      made.push({ src, done, fail });
+      made.push({ src, done, fail, status });
     }
     play = () => void log.push('play');
     pause = () => void log.push('pause');
@@ -111,14 +115,12 @@ describe('the phone shell platform', () => {
       cordova: { InAppBrowser: { open: (url, target) => log.push(`open ${url} ${target}`) } },
       StatusBar: { hide: () => void log.push('status bar hidden') },
       MobileAccessibility: { usePreferredTextZoom: (use) => void log.push(`text zoom ${use}`) },
-      PhoneCallTrap: { onCall: (fn) => ['RINGING', 'IDLE'].forEach(fn) },
       plugins: { socialsharing: { shareWithOptions: (options) => void log.push(JSON.stringify(options)) } },
     });
     const platform = cordovaPlatform();
     platform.hideStatusBar?.();
     platform.lockLandscape?.();
     platform.disableTextZoom?.();
-    platform.watchCalls?.((state) => log.push(`call ${state}`));
     platform.openBrowser?.('https://play.google.com/store/apps/details?id=x');
     platform.share?.('Кит — рыба?\nhttps://example.org');
     expect(lock).toHaveBeenCalledWith('landscape');
@@ -126,8 +128,6 @@ describe('the phone shell platform', () => {
     expect(log).toEqual([
       'status bar hidden',
       'text zoom false',
-      'call RINGING',
-      'call IDLE',
       'open https://play.google.com/store/apps/details?id=x _system',
       '{"message":"Кит — рыба?\\nhttps://example.org"}',
     ]);
@@ -158,7 +158,6 @@ describe('the phone shell platform', () => {
       {
         StatusBar: { hide: boom },
         MobileAccessibility: { usePreferredTextZoom: boom },
-        PhoneCallTrap: { onCall: boom },
         cordova: { InAppBrowser: { open: boom } },
         plugins: { socialsharing: { share: boom } },
       },
@@ -222,7 +221,8 @@ describe('the ad networks through their plugins', () => {
       }
       on = (event: string, fn: () => void) => void this.handlers.set(event, fn);
       load = () => Promise.resolve(log.push(`${this.kind} load`));
-      show = () => Promise.reject(new Error('not loaded'));
+      // as admob-plus answers a show when no ad is loaded (AdMob.java, executeAdShow: ctx.resolve(false))
+      show = () => Promise.resolve(false);
     }
     return {
       start: () => Promise.resolve({ version: 'x' }),
@@ -250,42 +250,41 @@ describe('the ad networks through their plugins', () => {
     const seen: string[] = [];
     rewarded.on('reward', () => seen.push('reward'));
     await rewarded.load();
-    await expect(rewarded.show()).rejects.toThrow('not loaded');
+    await expect(rewarded.show()).rejects.toThrow('no ad loaded');
     expect(log).toEqual(['configure {"appMuted":true}', 'rewarded ca-r', 'rewarded load']);
   });
 
-  it.each([
-    ['a plugin whose start takes four arguments', 4, ['g1', true, false]],
-    ['a plugin whose start takes five arguments', 5, ['g1', true, false, '']],
-  ])('Unity Ads: %s gets the callback last, and its answers come as two texts', (_, arity, args) => {
+  it('Unity Ads: the audience for a child, the placements to load, and every answer as two texts', () => {
     const calls: unknown[][] = [];
     const answers: string[][] = [];
-    const init =
-      arity === 5
-        ? (a: unknown, b: unknown, c: unknown, d: unknown, fn: (e: unknown, r: unknown) => void) => {
-            calls.push([a, b, c, d]);
-            fn(null, '["Rewarded_Android","READY"]');
-          }
-        : (a: unknown, b: unknown, c: unknown, fn: (e: unknown, r: unknown) => void) => {
-            calls.push([a, b, c]);
-            fn('UnityAds already initialized', null);
-          };
-    const ccpa: boolean[] = [];
     install({
-      unityads2: {
-        UnityAdsInit: init as (...args: unknown[]) => void,
-        ShowVideoAd: (placement, fn) => fn(undefined, `["${placement}","COMPLETED"]`),
-        ManualCcpaOpts: (consent) => void ccpa.push(consent),
+      cordova: {
+        plugins: {
+          UnityAds: {
+            SetAudience: (...args) => void calls.push(['audience', ...args.slice(0, 3)]),
+            UnityAdsInit: (gameId, test, debug, placements, fn) => {
+              calls.push(['init', gameId, test, debug, placements]);
+              fn('', '["Rewarded_Android","READY"]');
+              fn('no fill', undefined);
+            },
+            ShowVideoAd: (placement, fn) => fn(undefined, `["${placement}","COMPLETED"]`),
+          },
+        },
       },
     });
     const unity = cordovaPlatform().ads!.unity!;
-    unity.init('g1', true, false, (first, second) => answers.push([first, second]));
-    unity.setCcpaConsent(true);
+    unity.setChildAudience();
+    unity.init('g1', true, false, ['Interstitial_Android', 'Rewarded_Android'], (first, second) =>
+      answers.push([first, second]),
+    );
     unity.show('Rewarded_Android', (first, second) => answers.push([first, second]));
-    expect(calls).toEqual([args]);
-    expect(ccpa).toEqual([true]);
+    expect(calls).toEqual([
+      ['audience', true, false, false],
+      ['init', 'g1', true, false, 'Interstitial_Android,Rewarded_Android'],
+    ]);
     expect(answers).toEqual([
-      arity === 5 ? ['', '["Rewarded_Android","READY"]'] : ['UnityAds already initialized', ''],
+      ['', '["Rewarded_Android","READY"]'],
+      ['no fill', ''],
       ['', '["Rewarded_Android","COMPLETED"]'],
     ]);
   });

@@ -1,9 +1,10 @@
 import { safeStore } from './safe-store';
 import type { AdMobService, AdServices, Platform, UnityAdsService } from './platform';
 import { shellNavigator, shellWindow } from './cordova-globals';
-import { createCordovaMedia } from './cordova-media';
+import { AudioFocus, createCordovaMedia } from './cordova-media';
 import { admobService, unityService } from './cordova-ads';
 import { browserSpeech } from '../sound/speech';
+import { deviceSpeech } from '../sound/device-speech';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
@@ -35,7 +36,7 @@ function adServices(): AdServices {
       return admob;
     },
     get unity() {
-      const plugin = w.cordova?.plugins?.UnityAds3 ?? w.unityads2;
+      const plugin = w.cordova?.plugins?.UnityAds;
       if (!unity && plugin) unity = unityService(plugin);
       return unity;
     },
@@ -49,6 +50,7 @@ function adServices(): AdServices {
 export function cordovaPlatform(): Platform {
   const w = shellWindow();
   const nav = shellNavigator();
+  const focus = new AudioFocus();
   return {
     isDevice: true,
     userAgent: navigator.userAgent,
@@ -67,9 +69,9 @@ export function cordovaPlatform(): Platform {
     },
     hasTouch: () => 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0,
     orientationAngle,
-    createMedia: (path, onEnd) => createCordovaMedia(w.Media, path, onEnd),
-    // the web view's own speech synthesis where it has one (iOS); elsewhere reading aloud is not offered
-    speech: browserSpeech(),
+    createMedia: (path, onEnd) => createCordovaMedia(w.Media, path, onEnd, focus),
+    // the web view's own speech synthesis where it has one (iOS); elsewhere the device's text-to-speech
+    speech: browserSpeech() ?? deviceSpeech(() => w.TTS),
     openBrowser: (url) => quietly(() => w.cordova?.InAppBrowser?.open(url, '_system')),
     share(text) {
       const sheet = w.plugins?.socialsharing;
@@ -86,9 +88,11 @@ export function cordovaPlatform(): Platform {
         (screen.orientation as { lock?(type: string): unknown } | undefined)?.lock?.('landscape'),
       ),
     disableTextZoom: () => quietly(() => w.MobileAccessibility?.usePreferredTextZoom(false)),
+    // Calls are told by the audio focus, which needs no permission: a ringing call takes it, and its end gives
+    // it back. Like a call watcher, it reports idle as soon as it is watched.
     watchCalls(onState) {
-      const trap = w.PhoneCallTrap ?? w.cordova?.plugins?.PhoneCallTrap;
-      quietly(() => trap?.onCall((state) => onState(String(state))));
+      focus.watch(onState);
+      setTimeout(() => onState('IDLE'), 0);
     },
     ads: adServices(),
   };

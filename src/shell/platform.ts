@@ -58,8 +58,16 @@ export type UnityCallback = (first: string, second: string) => void;
 
 /** Unity Ads, the fallback ad network. Each call may throw when the request fails at once. */
 export interface UnityAdsService {
-  init(gameId: string, testMode: boolean, debugMode: boolean, callback: UnityCallback): void;
-  setCcpaConsent(consent: boolean): void;
+  /** Starts the network and loads the placements; the callback hears of each placement as it loads or fails. */
+  init(
+    gameId: string,
+    testMode: boolean,
+    debugMode: boolean,
+    placements: readonly string[],
+    callback: UnityCallback,
+  ): void;
+  /** A child under 13, no consent to the use of personal data, the privacy opt-out; sent before `init`. */
+  setChildAudience(): void;
   show(placementId: string, callback: UnityCallback): void;
 }
 

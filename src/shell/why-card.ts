@@ -16,8 +16,12 @@ export function whyButton(cls: string, hidden = true): HTMLElement {
   return h(
     `button.btn-why${cls ? `.${cls}` : ''}`,
     { type: 'button', hidden },
-    h('span.btn-why__mark', { 'aria-hidden': 'true' }, '?'),
-    h('span.btn-why__text', null, 'Почему?'),
+    h(
+      'span.btn-why__pill',
+      null,
+      h('span.btn-why__mark', { 'aria-hidden': 'true' }, '?'),
+      h('span.btn-why__text', null, 'Почему?'),
+    ),
   );
 }
 

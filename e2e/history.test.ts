@@ -67,6 +67,8 @@ test('seeded history: pages, columns, hearts, favourites, sharing and back to th
   expect(columns[3].slice(1)).toEqual(['', 'replay']);
   expect(columns[0][1]).toMatch(/^(ПРАВДА|ЛОЖЬ)$/);
 
+  // all ten rows in view on a big screen: no hint that the list scrolls
+  await expect(page.locator('#history-page .list-page__more')).toBeHidden();
   const arrows = page.locator('#history-page .arrow');
   expect([await onOff(arrows.first()), await onOff(arrows.last())]).toEqual(['off', 'on']);
   await page.locator('#history-page .arrow--right').click();

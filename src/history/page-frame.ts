@@ -57,8 +57,9 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
 /** The hint that the list goes on below: shown while its last row is not wholly in view. */
 export function drawScrollHint(frame: PageFrame): void {
   const { list } = frame;
-  // 2 px for rounding; a list that does not scroll (a big screen) has nothing below
-  frame.more.hidden = !(list.scrollHeight - list.clientHeight - list.scrollTop > 2);
+  // only a list that scrolls (a touch screen's) hides rows; 2 px for rounding
+  const scrolls = getComputedStyle(list).overflowY !== 'visible';
+  frame.more.hidden = !(scrolls && list.scrollHeight - list.clientHeight - list.scrollTop > 2);
 }
 
 /** The player's result as the round shows it: a green ✓ for right, a red ✗ for wrong. */

@@ -49,7 +49,10 @@ function expectNothingBehind(d: Driver): void {
   const top = topLayer(d.root);
   if (!top) return;
   const reachable = d.controls().filter((el) => !top.contains(el) && !el.closest('[inert]'));
-  expect(reachable.map((el) => el.className), `controls behind ${top.id}`).toEqual([]);
+  expect(
+    reachable.map((el) => el.className),
+    `controls behind ${top.id}`,
+  ).toEqual([]);
   const end = d.root.querySelector<HTMLElement>('#modal-end');
   if (end && isOpen(end, d.root)) {
     const faces = ['.modal-end__body', '.modal-end__why'].filter((sel) =>

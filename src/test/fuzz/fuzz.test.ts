@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, it, vi } from 'vitest';
+import { truth } from '../../data/bank';
 import type { Single } from '../../single/single';
 import { counted, startModel, steps } from './commands';
 import { Device, Driver } from './driver';
@@ -22,11 +23,22 @@ const game = fc.record({
   failAt: fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.nat(200) }),
 });
 
+/** Two wrong answers in a round of collection 1, then the collections control: the end dialog is open. */
+function endAfterWrong(single: Single): void {
+  single.startGameForOne(1);
+  for (let i = 0; i < 2; i++) {
+    single.round.answer(truth(single.round.numberQuestion) === 1 ? 0 : 1);
+    vi.advanceTimersByTime(800);
+  }
+  single.round.leave(null);
+}
+
 function property() {
   return fc.asyncProperty(game, steps, async ({ seed, touch, random, failAt }, cmds) => {
     const device = new Device(seed.store);
     const driver = new Driver(device, touch, random);
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
+    if (seed.endAfterWrong) endAfterWrong(driver.app.ctx.single as Single);
     await fc.asyncModelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
   });
 }

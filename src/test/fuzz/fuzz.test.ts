@@ -23,14 +23,20 @@ const game = fc.record({
   failAt: fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.nat(200) }),
 });
 
-/** Two wrong answers in a round of collection 1, then the collections control: the end dialog is open. */
-function endAfterWrong(single: Single): void {
-  single.startGameForOne(1);
+/** From the menu into collection 1, two wrong answers, then the collections control: the end dialog is open. */
+function endAfterWrong(d: Driver): void {
+  const tap = (selector: string) => {
+    d.tap(d.root.querySelector<HTMLElement>(selector)!);
+    vi.advanceTimersByTime(300);
+  };
+  tap('#main-menu .game-for-one');
+  tap('.collection-page__item--1');
   for (let i = 0; i < 2; i++) {
-    single.round.answer(truth(single.round.numberQuestion) === 1 ? 0 : 1);
+    const { round } = d.single;
+    tap(`#game-page-for-one ${truth(round.numberQuestion) === 1 ? '.btn-false' : '.btn-true'}`);
     vi.advanceTimersByTime(800);
   }
-  single.round.leave(null);
+  tap('#game-page-for-one .to-collections-btn');
 }
 
 function property() {
@@ -38,7 +44,7 @@ function property() {
     const device = new Device(seed.store);
     const driver = new Driver(device, touch, random);
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
-    if (seed.endAfterWrong) endAfterWrong(driver.app.ctx.single as Single);
+    if (seed.endAfterWrong) endAfterWrong(driver);
     await fc.asyncModelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
   });
 }

@@ -161,7 +161,7 @@ test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ pa
   await expectFingerSized(page, 'the end dialog');
 });
 
-test('history and favourites rows', async ({ page }) => {
+async function historyRows(page: Page): Promise<void> {
   const passed = Array.from({ length: 14 }, (_, i) => i + 1);
   const history = Object.fromEntries(passed.map((q, i) => [q, i % 3 === 0 ? [1, 1] : i % 2]));
   await open(page, {
@@ -202,6 +202,13 @@ test('history and favourites rows', async ({ page }) => {
   await page.locator('#collection-page .to-favorite-btn').tap();
   await expect(page.locator('.question-favorite').first()).toBeVisible();
   await expectFingerSized(page, 'favourites page');
+}
+
+test('history and favourites rows', async ({ page }) => historyRows(page));
+
+test.describe('on a smaller phone', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+  test('history and favourites rows', async ({ page }) => historyRows(page));
 });
 
 test('the duel: both halves, with the answer buttons 16 px off the side edges', async ({ page }) => {

@@ -247,30 +247,34 @@ test('«Почему?» opens a card over the history page, reads it aloud, and 
   expect(requests).toHaveLength(1);
 });
 
-for (const [name, answer] of [
-  ['a failed fetch', 'abort'],
-  ['a damaged file', '{"1": "Кит'],
-] as const) {
-  test(`with ${name} «Почему?» stays hidden and the pages work`, async ({ page }) => {
-    await page.route('**/explanations.json', (route) =>
-      answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ body: answer }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await start(page, {
-      history_questions: JSON.stringify({ 1: 0, 2: 1 }),
-      passed_questions: JSON.stringify([1, 2]),
+test.describe('without the explanations file', () => {
+  // and without the offline copy, which would answer a second fetch with the file it keeps
+  test.use({ serviceWorkers: 'block' });
+  for (const [name, answer] of [
+    ['a failed fetch', 'abort'],
+    ['a damaged file', '{"1": "Кит'],
+  ] as const) {
+    test(`with ${name} «Почему?» stays hidden and the pages work`, async ({ page }) => {
+      await page.route('**/explanations.json', (route) =>
+        answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ body: answer }),
+      );
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await start(page, {
+        history_questions: JSON.stringify({ 1: 0, 2: 1 }),
+        passed_questions: JSON.stringify([1, 2]),
+      });
+      await page.locator('#collection-page .to-history-btn').click();
+      await expect(rowsOf(page, 'history-page')).toHaveCount(2);
+      await page.waitForTimeout(300);
+      await expect(page.locator('#history-page .btn-why:visible')).toHaveCount(0);
+      await page.locator('#history-page [data-q="2"] .history-like').click();
+      expect(await page.evaluate(() => localStorage.getItem('favorite_questions'))).toBe('[2]');
+      await page.locator('#history-page .back').click();
+      await page.locator('#collection-page .to-favorite-btn').click();
+      await expect(rowsOf(page, 'favorite-page')).toHaveCount(1);
+      await expect(page.locator('#favorite-page .btn-why:visible')).toHaveCount(0);
+      expect(errors).toEqual([]);
     });
-    await page.locator('#collection-page .to-history-btn').click();
-    await expect(rowsOf(page, 'history-page')).toHaveCount(2);
-    await page.waitForTimeout(300);
-    await expect(page.locator('#history-page .btn-why:visible')).toHaveCount(0);
-    await page.locator('#history-page [data-q="2"] .history-like').click();
-    expect(await page.evaluate(() => localStorage.getItem('favorite_questions'))).toBe('[2]');
-    await page.locator('#history-page .back').click();
-    await page.locator('#collection-page .to-favorite-btn').click();
-    await expect(rowsOf(page, 'favorite-page')).toHaveCount(1);
-    await expect(page.locator('#favorite-page .btn-why:visible')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
-}
+  }
+});

@@ -68,7 +68,11 @@ function favoriteRowView(row: FavoriteRow): HTMLElement {
     ),
     h('div.question-favorite__correct', null, row.correct?.text ?? ''),
     h('div.question-favorite__mark', null, row.mark ? markView(row.mark) : null),
-    h('div.question-favorite__why', null, whyButton('question-favorite__why-btn', !explanation(row.q))),
+    h(
+      'div.question-favorite__why',
+      null,
+      row.correct ? whyButton('question-favorite__why-btn', !explanation(row.q)) : null,
+    ),
     h(
       'div.question-favorite__share',
       null,

@@ -99,6 +99,11 @@ function historyRowView(row: HistoryRow): HTMLElement {
     ),
     h('div.question-history__correct', null, row.correct),
     h('div.question-history__your-answer', null, result),
-    h('div.question-history__why', null, whyButton('question-history__why-btn', !explanation(row.q))),
+    // a question still waiting on a level keeps its answer to itself, as its empty answer column does
+    h(
+      'div.question-history__why',
+      null,
+      'replay' in row.result ? null : whyButton('question-history__why-btn', !explanation(row.q)),
+    ),
   );
 }

@@ -134,14 +134,14 @@ async function game(answer: Parameters<typeof serve>[0], history: HistoryQuestio
 const whyShown = (app: TestApp, page: string) =>
   Array.from(app.ctx.root.querySelectorAll<HTMLElement>(`#${page} [data-q]`)).map((row) => [
     Number(row.dataset.q),
-    !row.querySelector<HTMLElement>('.btn-why')!.hidden,
+    row.querySelector<HTMLElement>('.btn-why')?.hidden === false,
   ]);
 const readOn = (card: HTMLElement) => card.querySelector('.why-card__read')!.textContent;
 
 describe('«Почему?» on the history and favourites pages', () => {
   const history: HistoryQuestions = { 1: 1, 2: 0, 3: 1, 4: [1, 4] };
 
-  it('is fetched only when a page opens, and shows for each row that has an explanation', async () => {
+  it('is fetched only when a page opens, and shows for each answered row that has an explanation', async () => {
     const { app, requests } = await game('file', history);
     expect(requests).toEqual([]);
     app.tap('#collection-page .to-history-btn');
@@ -150,13 +150,14 @@ describe('«Почему?» on the history and favourites pages', () => {
       [1, true],
       [2, true],
       [3, false],
-      [4, true],
+      // waiting on a level: no answer is given away before the player gives theirs
+      [4, false],
     ]);
     app.tap('#history-page .back');
     await vi.advanceTimersByTimeAsync(300);
     app.tap('#collection-page .to-favorite-btn');
     await vi.advanceTimersByTimeAsync(0);
-    expect(whyShown(app, 'favorite-page').map(([, shown]) => shown)).toEqual([true, true, false, true]);
+    expect(whyShown(app, 'favorite-page').map(([, shown]) => shown)).toEqual([true, true, false, false]);
     expect(requests).toHaveLength(1);
   });
 

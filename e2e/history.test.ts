@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { passGrownUpCheck } from './grown-up';
 
 // The history and favourites pages as a player reaches them: from the collections page, and from a round
@@ -27,7 +28,7 @@ async function start(page: Page, store: Record<string, string> = {}): Promise<vo
 
 const rowsOf = (page: Page, id: string) => page.locator(`#${id} [data-q]`);
 
-/** Each row as [question, correct answer, result or "replay"]; the texts as shown, in capitals. */
+/** Each row as [question, correct answer, result mark or "replay"]; the texts as shown, in capitals. */
 async function historyColumns(page: Page): Promise<string[][]> {
   return rowsOf(page, 'history-page').evaluateAll((rows) =>
     rows.map((row) => {
@@ -61,11 +62,13 @@ test('seeded history: pages, columns, hearts, favourites, sharing and back to th
   await expect(page.locator('#collection-page')).toBeHidden();
   const columns = await historyColumns(page);
   expect(columns.map((c) => c[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-  expect(columns[2][2]).toBe('ЛОЖЬ');
-  expect(columns[0][2]).toBe('ПРАВДА');
+  expect(columns[2][2]).toBe('✗');
+  expect(columns[0][2]).toBe('✓');
   expect(columns[3].slice(1)).toEqual(['', 'replay']);
   expect(columns[0][1]).toMatch(/^(ПРАВДА|ЛОЖЬ)$/);
 
+  // all ten rows in view on a big screen: no hint that the list scrolls
+  await expect(page.locator('#history-page .list-page__more')).toBeHidden();
   const arrows = page.locator('#history-page .arrow');
   expect([await onOff(arrows.first()), await onOff(arrows.last())]).toEqual(['off', 'on']);
   await page.locator('#history-page .arrow--right').click();
@@ -107,7 +110,7 @@ async function answer(page: Page, sayTrue: boolean): Promise<{ correct: string; 
   const label = round.locator('.right-answer');
   await expect(label).toBeVisible();
   const isTrue = (await label.textContent()) === 'Это правда!';
-  return { correct: isTrue ? 'ПРАВДА' : 'ЛОЖЬ', result: isTrue === sayTrue ? 'ПРАВДА' : 'ЛОЖЬ' };
+  return { correct: isTrue ? 'ПРАВДА' : 'ЛОЖЬ', result: isTrue === sayTrue ? '✓' : '✗' };
 }
 
 /** Ends the round through a top-bar control and the end dialog's play button. */
@@ -178,4 +181,100 @@ test('after a few answers: history columns, back to the round, liking, deleting 
   await page.locator('#history-page .back').click();
   await expect(page.locator('#collection-page')).toBeVisible();
   await expect(round).toBeHidden();
+});
+
+/** Every sentence the game hands the browser to speak, from a stand-in speech engine with a Russian voice. */
+async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { spoken: string[] }).spoken = spoken;
+    const voice = { name: 'Milena', lang: 'ru-RU', localService: true, default: true };
+    const synth = {
+      getVoices: () => [voice],
+      speak: (u: { text: string }) => void spoken.push(u.text),
+      cancel: () => void spoken.push('cancel'),
+      addEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+      value: class {
+        constructor(readonly text: string) {}
+      },
+      configurable: true,
+    });
+  });
+}
+
+const bank = JSON.parse(readFileSync('assets/questions.json', 'utf8')) as Record<string, [string, string]>;
+const truthWords = (text: string) =>
+  Object.values(bank).find(([t]) => t === text)?.[1] === '1' ? 'Это правда!' : 'Это ложь!';
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
+
+test('«Почему?» opens a card over the history page, reads it aloud, and a tap anywhere closes it', async ({
+  page,
+}) => {
+  const explanations = JSON.parse(readFileSync('assets/explanations.json', 'utf8')) as Record<string, string>;
+  const requests: string[] = [];
+  page.on('request', (r) => void (r.url().includes('explanations') && requests.push(r.url())));
+  await recordSpeech(page);
+  await start(page, {
+    is_voice: '1',
+    history_questions: JSON.stringify({ 1: 0, 2: 1 }),
+    passed_questions: JSON.stringify([1, 2]),
+  });
+  // not needed before a history page: nothing fetched so far
+  expect(requests).toEqual([]);
+  await page.locator('#collection-page .to-history-btn').click();
+  const why = page.locator('#history-page [data-q="1"] .btn-why');
+  await expect(why).toBeVisible();
+  await why.click();
+  const card = page.locator('#history-page .modal-why');
+  await expect(card).toBeVisible();
+  const statement = await page.locator('#history-page [data-q="1"] .question-history__text').innerText();
+  await expect(card.locator('.why-card__statement')).toHaveText(statement);
+  await expect(card.locator('.why-card__text')).toHaveText(explanations['1']);
+  await expect.poll(() => spoken(page)).toContainEqual(expect.stringContaining(explanations['1']));
+  // the statement, its truth in words, then why
+  expect((await spoken(page)).at(-1)).toBe(`${statement} ${truthWords(statement)} ${explanations['1']}`);
+  // a tap on the dimmed page around the card closes it, and the reading stops
+  await page.mouse.click(20, 300);
+  await expect(card).toBeHidden();
+  expect((await spoken(page)).at(-1)).toBe('cancel');
+  await page.locator('#history-page [data-q="2"] .btn-why').click();
+  await card.locator('.why-card').click();
+  await expect(card).toBeHidden();
+  expect(requests).toHaveLength(1);
+});
+
+test.describe('without the explanations file', () => {
+  // and without the offline copy, which would answer a second fetch with the file it keeps
+  test.use({ serviceWorkers: 'block' });
+  for (const [name, answer] of [
+    ['a failed fetch', 'abort'],
+    ['a damaged file', '{"1": "Кит'],
+  ] as const) {
+    test(`with ${name} «Почему?» stays hidden and the pages work`, async ({ page }) => {
+      await page.route('**/explanations.json', (route) =>
+        answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ body: answer }),
+      );
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await start(page, {
+        history_questions: JSON.stringify({ 1: 0, 2: 1 }),
+        passed_questions: JSON.stringify([1, 2]),
+      });
+      await page.locator('#collection-page .to-history-btn').click();
+      await expect(rowsOf(page, 'history-page')).toHaveCount(2);
+      await page.waitForTimeout(300);
+      await expect(page.locator('#history-page .btn-why:visible')).toHaveCount(0);
+      await page.locator('#history-page [data-q="2"] .history-like').click();
+      expect(await page.evaluate(() => localStorage.getItem('favorite_questions'))).toBe('[2]');
+      await page.locator('#history-page .back').click();
+      await page.locator('#collection-page .to-favorite-btn').click();
+      await expect(rowsOf(page, 'favorite-page')).toHaveCount(1);
+      await expect(page.locator('#favorite-page .btn-why:visible')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });

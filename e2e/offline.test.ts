@@ -61,3 +61,23 @@ test('after the first visit the game starts and plays offline, its answer sounds
   // and nothing came from anywhere else
   expect(responses.filter((r) => !r.fromCopy || !r.ok)).toEqual([]);
 });
+
+test('the «Почему?» cards come from the offline copy too', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('history_questions', JSON.stringify({ 5: 0 }));
+    localStorage.setItem('passed_questions', JSON.stringify([5]));
+  });
+  await page.goto('./');
+  await openMenu(page);
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 60_000 });
+  await context.setOffline(true);
+  await page.reload();
+  await openMenu(page);
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator('#collection-page .to-history-btn').click();
+  await page.locator('#history-page [data-q="5"] .btn-why').click();
+  await expect(page.locator('#history-page .modal-why .why-card__text')).not.toBeEmpty();
+});

@@ -161,7 +161,7 @@ test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ pa
   await expectFingerSized(page, 'the end dialog');
 });
 
-test('history and favourites rows', async ({ page }) => {
+async function historyRows(page: Page): Promise<void> {
   const passed = Array.from({ length: 14 }, (_, i) => i + 1);
   const history = Object.fromEntries(passed.map((q, i) => [q, i % 3 === 0 ? [1, 1] : i % 2]));
   await open(page, {
@@ -173,6 +173,22 @@ test('history and favourites rows', async ({ page }) => {
   await page.locator('#collection-page .to-history-btn').tap();
   await expect(page.locator('.question-history').first()).toBeVisible();
   await expectFingerSized(page, 'history page');
+  // the heart and the share button of a row stand at least 8 px apart
+  const gaps = await page.locator('.question-history').evaluateAll((els) =>
+    els.map((row) => {
+      const heart = row.querySelector('.history-like')!.getBoundingClientRect();
+      return row.querySelector('.btn-history-share')!.getBoundingClientRect().left - heart.right;
+    }),
+  );
+  expect(Math.min(...gaps)).toBeGreaterThanOrEqual(8);
+  // the list goes on below: the hint says so until its last row is in view
+  const more = page.locator('#history-page .list-page__more');
+  await expect(more).toBeVisible();
+  await page.locator('#history-page [data-q="2"] .btn-why').tap();
+  await expect(page.locator('#history-page .modal-why')).toBeVisible();
+  await expectFingerSized(page, 'the «Почему?» card');
+  await page.locator('#history-page .why-card').tap();
+  await expect(page.locator('#history-page .modal-why')).toBeHidden();
   const rows = await page
     .locator('.question-history')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
@@ -181,10 +197,18 @@ test('history and favourites rows', async ({ page }) => {
   const last = page.locator('.question-history').last();
   await last.scrollIntoViewIfNeeded();
   await expectFingerSized(page, 'history page, scrolled to its last row');
+  await expect(more).toBeHidden();
   await page.locator('#history-page .back').tap();
   await page.locator('#collection-page .to-favorite-btn').tap();
   await expect(page.locator('.question-favorite').first()).toBeVisible();
   await expectFingerSized(page, 'favourites page');
+}
+
+test('history and favourites rows', async ({ page }) => historyRows(page));
+
+test.describe('on a smaller phone', () => {
+  test.use({ viewport: { width: 800, height: 360 } });
+  test('history and favourites rows', async ({ page }) => historyRows(page));
 });
 
 test('the duel: both halves, with the answer buttons 16 px off the side edges', async ({ page }) => {
@@ -200,4 +224,27 @@ test('the duel: both halves, with the answer buttons 16 px off the side edges', 
     expect(box.left).toBeGreaterThanOrEqual(16);
     expect(box.right).toBeLessThanOrEqual(844 - 16);
   }
+});
+
+test('the end dialog with «Почему?» and its cards', async ({ page }) => {
+  await open(page);
+  await page.locator('#main-menu .game-for-one').tap();
+  await page.locator('.collection-page__item--1').tap();
+  for (const right of [false, true, false]) {
+    await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
+    await answer(page, right);
+  }
+  await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
+  await page.locator('#game-page-for-one .back-menu').tap();
+  await expect(page.locator('#modal-end .btn-why-end')).toBeVisible();
+  await expectFingerSized(page, 'the end dialog with «Почему?»');
+  await page.locator('#modal-end .btn-why-end').tap();
+  const card = page.locator('#modal-end .why-card');
+  await expect(card.locator('.why-card__count')).toHaveText('1 из 2');
+  await expectFingerSized(page, 'the first card');
+  await card.tap();
+  await expect(card.locator('.why-card__count')).toHaveText('2 из 2');
+  await card.tap();
+  await expect(card).toBeHidden();
+  await expect(page.locator('#modal-end .btn-play-end')).toBeVisible();
 });

@@ -1,8 +1,10 @@
 // The favourites page: the liked questions, ten to a page, in the order liked.
 import type { SavedGame } from '../data/state';
 import { h, img } from '../shell/dom';
+import { whyButton } from '../shell/why-card';
+import { explanation } from './explanations';
 import { rowsFrom } from './paging';
-import { PagedList, type PageFrame } from './page-frame';
+import { PagedList, markView, type PageFrame } from './page-frame';
 import { favoriteRow, realBank, type BankView, type FavoriteRow } from './rows';
 
 export class FavoritePage extends PagedList {
@@ -51,11 +53,6 @@ export class FavoritePage extends PagedList {
 
 function favoriteRowView(row: FavoriteRow): HTMLElement {
   const sizeClass = row.size === 'normal' ? '' : `.question-favorite__text--${row.size}`;
-  const correctClass = row.correct
-    ? row.correct.flag === 1
-      ? '.question-favorite__correct--true'
-      : '.question-favorite__correct--false'
-    : '';
   return h(
     'div.question-favorite',
     { role: 'listitem', 'data-q': row.q },
@@ -69,7 +66,13 @@ function favoriteRowView(row: FavoriteRow): HTMLElement {
         img('img/history/bin.webp', 'question-favorite__btn-delete'),
       ),
     ),
-    h(`div.question-favorite__correct${correctClass}`, null, row.correct?.text ?? ''),
+    h('div.question-favorite__correct', null, row.correct?.text ?? ''),
+    h('div.question-favorite__mark', null, row.mark ? markView(row.mark) : null),
+    h(
+      'div.question-favorite__why',
+      null,
+      row.correct ? whyButton('question-favorite__why-btn', !explanation(row.q)) : null,
+    ),
     h(
       'div.question-favorite__share',
       null,

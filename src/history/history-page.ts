@@ -1,8 +1,10 @@
 // The history page: every question met in the round and the bonus round, ten to a page, oldest first.
 import type { SavedGame } from '../data/state';
 import { h, img } from '../shell/dom';
+import { whyButton } from '../shell/why-card';
+import { explanation } from './explanations';
 import { rowsFrom } from './paging';
-import { PagedList, type PageFrame } from './page-frame';
+import { PagedList, markView, type PageFrame } from './page-frame';
 import { historyQuestionsInOrder, historyRow, realBank, type BankView, type HistoryRow } from './rows';
 
 export class HistoryPage extends PagedList {
@@ -80,7 +82,7 @@ function historyRowView(row: HistoryRow): HTMLElement {
           { type: 'button', 'aria-label': 'Сыграть этот вопрос' },
           img('img/history/replay.webp', 'question-history__btn-img'),
         )
-      : row.result.answer;
+      : markView(row.result.mark);
   return h(
     'div.question-history',
     { role: 'listitem', 'data-q': row.q },
@@ -97,5 +99,11 @@ function historyRowView(row: HistoryRow): HTMLElement {
     ),
     h('div.question-history__correct', null, row.correct),
     h('div.question-history__your-answer', null, result),
+    // a question still waiting on a level keeps its answer to itself, as its empty answer column does
+    h(
+      'div.question-history__why',
+      null,
+      'replay' in row.result ? null : whyButton('question-history__why-btn', !explanation(row.q)),
+    ),
   );
 }

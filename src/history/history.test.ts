@@ -104,13 +104,14 @@ describe('history page', () => {
         Number(r.dataset.q),
         r.querySelector('.question-history__text')?.textContent,
         r.querySelector('.question-history__correct')?.textContent,
-        r.querySelector('.question-history__your-answer')?.textContent,
+        r.querySelector('.question-history__your-answer .result-mark')?.getAttribute('aria-label'),
         r.querySelector('.question-history__btn') !== null,
       ]);
+    // the truth in words, the player's result as a mark
     expect(shown).toEqual([
-      [2, statement(2), answerText(truth(2)), 'Ложь', false],
-      [3, statement(3), '', '', true],
-      [1, statement(1), answerText(truth(1)), 'Правда', false],
+      [2, statement(2), answerText(truth(2)), 'Неверно', false],
+      [3, statement(3), '', undefined, true],
+      [1, statement(1), answerText(truth(1)), 'Верно', false],
     ]);
   });
 
@@ -150,16 +151,20 @@ describe('history page', () => {
 });
 
 describe('favourites page', () => {
-  it('lists the favourites in the order liked, with the answer unless the question waits on a level', () => {
-    const t = open({ history: { 1: 1, 2: [1, 2] }, favorites: [2, 1] });
+  it('lists the favourites in the order liked, with the answer and result unless the question waits', () => {
+    const t = open({ history: { 1: 1, 2: [1, 2], 3: 0 }, favorites: [2, 1, 3] });
     t.app.tap('#collection-page .to-favorite-btn');
-    expect(t.qs('favorite-page')).toEqual([2, 1]);
-    const correct = (q: number) => t.row('favorite-page', q).querySelector('.question-favorite__correct')!;
-    expect(correct(2).textContent).toBe('');
-    expect(correct(1).textContent).toBe(answerText(truth(1)));
-    expect(correct(1).classList.contains(`question-favorite__correct--${truth(1) ? 'true' : 'false'}`)).toBe(
-      true,
-    );
+    expect(t.qs('favorite-page')).toEqual([2, 1, 3]);
+    const cells = (q: number) => [
+      t.row('favorite-page', q).querySelector('.question-favorite__correct')!.textContent,
+      t.row('favorite-page', q).querySelector('.result-mark')?.className,
+    ];
+    // coloured by the result, as in the round; the truth in plain words
+    expect([2, 1, 3].map(cells)).toEqual([
+      ['', undefined],
+      [answerText(truth(1)), 'result-mark result-mark--right'],
+      [answerText(truth(3)), 'result-mark result-mark--wrong'],
+    ]);
   });
 
   it('deletes a row at once, and pages by the shorter list only from the next turn', () => {
@@ -196,12 +201,12 @@ describe('statement sizes on the pages', () => {
       return text.classList.contains(`${cls}--less`) ? 18 : text.classList.contains(`${cls}--min`) ? 20 : 22;
     });
 
-  it('history: 22 up to 45 characters, 20 up to 57, then 18; favourites: 22 up to 50', () => {
+  it('both pages: 22 up to 45 characters, 20 up to 57, then 18', () => {
     const t = open({ bank, history: answered(lengths), favorites: lengths });
     t.app.ctx.history.goHistory();
     expect(sizes(t, 'history-page', 'question-history__text')).toEqual([22, 20, 20, 20, 20, 18]);
     t.app.ctx.history.goFavorite();
-    expect(sizes(t, 'favorite-page', 'question-favorite__text')).toEqual([22, 22, 22, 20, 20, 18]);
+    expect(sizes(t, 'favorite-page', 'question-favorite__text')).toEqual([22, 20, 20, 20, 20, 18]);
   });
 });
 

@@ -2,9 +2,11 @@ import type { Part } from '../shell/app';
 import type { Ctx, HistoryApi } from '../shell/context';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { parentCheck } from '../shell/parent-check';
+import { fillWhyCard } from '../shell/why-card';
+import { explanation, loadExplanations, type FetchText } from './explanations';
 import { FavoritePage } from './favorite-page';
 import { HistoryPage, drawHeart } from './history-page';
-import { buildPageFrame, rowQuestion } from './page-frame';
+import { buildPageFrame, rowQuestion, type PageFrame } from './page-frame';
 import { addFavorite, isPair, realBank, removeFavorite, toggleFavorite, type BankView } from './rows';
 import { shareMessage } from './share-message';
 
@@ -21,6 +23,8 @@ export class History implements HistoryApi, Part {
   constructor(
     private readonly ctx: Ctx,
     private readonly bank: BankView = realBank,
+    /** How the explanations file is fetched; the browser's fetch unless a test gives one. */
+    private readonly fetchText?: FetchText,
   ) {}
 
   build(): void {
@@ -95,14 +99,65 @@ export class History implements HistoryApi, Part {
       '#history-page .btn-history-share, #favorite-page .btn-favorite-share',
       inRow((q) => this.share(q)),
     );
+    controls.on(
+      '#history-page .btn-why, #favorite-page .btn-why',
+      inRow((q, button) => this.openWhy(q, button)),
+    );
+    // a tap anywhere on the card or around it closes it
+    controls.on(
+      '.list-page .modal-why',
+      tapped((layer) => fadeOut(layer)),
+    );
   }
 
   goHistory(): void {
     this.historyPage.goHistory();
+    this.loadExplanations();
   }
 
   goFavorite(): void {
     this.favoritePage.goFavorite();
+    this.loadExplanations();
+  }
+
+  explanation(q: number): string | null {
+    return explanation(q);
+  }
+
+  /**
+   * Fetches the explanations the first time they may be needed; rows already on a page get their «Почему?»
+   * once they are in. Resolves with whether there are any.
+   */
+  loadExplanations(): Promise<boolean> {
+    return loadExplanations(this.fetchText).then((any) => {
+      if (any) for (const frame of this.frames()) this.revealWhy(frame);
+      return any;
+    });
+  }
+
+  private frames(): PageFrame[] {
+    return [this.historyPage.frame, this.favoritePage.frame];
+  }
+
+  /** Each row's «Почему?» is shown exactly when its question has an explanation. */
+  private revealWhy(frame: PageFrame): void {
+    for (const button of frame.list.querySelectorAll<HTMLElement>('.btn-why')) {
+      const q = rowQuestion(button);
+      button.hidden = q === null || explanation(q) === null;
+    }
+  }
+
+  /** The card of a row's question over its page. */
+  private openWhy(q: number, button: HTMLElement): void {
+    const text = explanation(q);
+    const frame = this.frames().find((f) => f.screen.contains(button));
+    if (!frame || text === null || isShown(frame.why)) return;
+    fillWhyCard(frame.why.querySelector<HTMLElement>('.why-card')!, {
+      statement: this.bank.statement(q),
+      truth: this.bank.truth(q),
+      explanation: text,
+    });
+    fadeIn(frame.why);
   }
 
   setInGame(inGame: boolean): void {
@@ -127,14 +182,21 @@ export class History implements HistoryApi, Part {
 
   /** Empties the history list, switches the arrows of both pages off and hides the history page. */
   closeHistory(): void {
+    this.closeWhy();
     this.historyPage.closeHistory();
     this.favoritePage.arrowsOff();
   }
 
   /** Empties the favourites list, switches the arrows of both pages off and hides the favourites page. */
   closeFavorite(): void {
+    this.closeWhy();
     this.favoritePage.closeFavorite();
     this.historyPage.arrowsOff();
+  }
+
+  /** A page never keeps its card when it is left. */
+  private closeWhy(): void {
+    for (const frame of this.frames()) if (!frame.why.hidden) fadeOut(frame.why);
   }
 
   private fromCollections(open: () => void): void {

@@ -1,6 +1,8 @@
 // The frame both list pages share: the back button, the framed list and the two page arrows.
 import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
+import { whyLayer } from '../shell/why-card';
 import { ARROWS_OFF, arrowsFor, firstRowOf, turnPage, type Arrows, type Turn } from './paging';
+import type { Mark } from './rows';
 import './history.css';
 
 export interface PageFrame {
@@ -8,6 +10,10 @@ export interface PageFrame {
   list: HTMLElement;
   left: HTMLElement;
   right: HTMLElement;
+  /** The «Почему?» card over the page. */
+  why: HTMLElement;
+  /** Shown while rows lie below the part of the list in view (the list scrolls on a phone). */
+  more: HTMLElement;
 }
 
 /** Builds the frame into a page's section; `name` is the page's class stem ("history-page", "favorite-page"). */
@@ -21,6 +27,12 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
     );
   const left = arrow('left', 'Страница назад');
   const right = arrow('right', 'Страница вперёд');
+  const more = h(
+    'div.list-page__more',
+    { 'aria-hidden': 'true', hidden: true },
+    h('span.list-page__more-arrow'),
+  );
+  const why = whyLayer(`modal-why-${name === 'history-page' ? 'history' : 'favorite'}`);
   screen.classList.add('list-page');
   screen.append(
     h(
@@ -29,12 +41,35 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
       img('img/history/frame.webp', `${name}__blank list-page__blank`),
       columnTitles(name),
       list,
+      more,
     ),
     picButton('nav_el.back.bar-top.bar-l1', 'Назад', 'img/history/back.webp', 'nav_el__img'),
     left,
     right,
+    why,
   );
-  return { screen, list, left, right };
+  const frame = { screen, list, left, right, why, more };
+  list.addEventListener('scroll', () => drawScrollHint(frame), { passive: true });
+  screen.ownerDocument.defaultView?.addEventListener('resize', () => drawScrollHint(frame));
+  return frame;
+}
+
+/** The hint that the list goes on below: shown while its last row is not wholly in view. */
+export function drawScrollHint(frame: PageFrame): void {
+  const { list } = frame;
+  // only a list that scrolls (a touch screen's) hides rows; 2 px for rounding
+  const scrolls = getComputedStyle(list).overflowY !== 'visible';
+  frame.more.hidden = !(scrolls && list.scrollHeight - list.clientHeight - list.scrollTop > 2);
+}
+
+/** The player's result as the round shows it: a green ✓ for right, a red ✗ for wrong. */
+export function markView(mark: Mark): HTMLElement {
+  const right = mark === 'right';
+  return h(
+    `span.result-mark.result-mark--${mark}`,
+    { role: 'img', 'aria-label': right ? 'Верно' : 'Неверно' },
+    right ? '✓' : '✗',
+  );
 }
 
 /** Column titles in the frame's header band, over the columns of the rows below. */
@@ -47,11 +82,14 @@ function columnTitles(name: 'history-page' | 'favorite-page'): HTMLElement {
           ['question-history__share', ''],
           ['question-history__correct', 'Ответ'],
           ['question-history__your-answer', 'Итог'],
+          ['question-history__why', ''],
         ]
       : [
           ['question-favorite__text', 'Вопрос'],
           ['question-favorite__delete', ''],
           ['question-favorite__correct', 'Ответ'],
+          ['question-favorite__mark', 'Итог'],
+          ['question-favorite__why', ''],
           ['question-favorite__share', ''],
         ];
   return h(
@@ -99,11 +137,22 @@ export abstract class PagedList {
     this.counter = 1;
     this.setArrows(arrowsFor(1, this.rowCount()));
     this.loadRows(1);
+    this.showTop();
   }
 
   protected flip(counter: number): void {
     this.frame.list.replaceChildren();
     this.loadRows(firstRowOf(counter));
+    this.showTop();
+  }
+
+  /** A new page starts at its first row; whether more lie below is known once its rows are laid out. */
+  private showTop(): void {
+    const { frame } = this;
+    frame.list.scrollTop = 0;
+    drawScrollHint(frame);
+    // the game font may still be on its way, and rows set in it are taller
+    void frame.screen.ownerDocument.fonts?.ready.then(() => drawScrollHint(frame));
   }
 
   /** Only an arrow that is on turns the page. */

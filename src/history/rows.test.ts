@@ -24,8 +24,8 @@ describe('statement sizes', () => {
     [HISTORY_NORMAL_MAX, 46, 'min'],
     [HISTORY_NORMAL_MAX, 57, 'min'],
     [HISTORY_NORMAL_MAX, 58, 'less'],
-    [FAVORITE_NORMAL_MAX, 50, 'normal'],
-    [FAVORITE_NORMAL_MAX, 51, 'min'],
+    [FAVORITE_NORMAL_MAX, 45, 'normal'],
+    [FAVORITE_NORMAL_MAX, 46, 'min'],
     [FAVORITE_NORMAL_MAX, 57, 'min'],
     [FAVORITE_NORMAL_MAX, 58, 'less'],
   ])('normal up to %i: %i characters give %s', (normalMax, length, size) => {
@@ -51,21 +51,22 @@ describe('history rows', () => {
       return [q, row.liked, row.correct, row.result];
     });
     expect(shown).toEqual([
-      [7, false, 'Правда', { answer: 'Правда' }],
-      [8, true, 'Ложь', { answer: 'Правда' }],
-      [9, false, 'Ложь', { answer: 'Ложь' }],
+      [7, false, 'Правда', { mark: 'right' }],
+      [8, true, 'Ложь', { mark: 'right' }],
+      [9, false, 'Ложь', { mark: 'wrong' }],
       [10, false, '', { replay: [2, 6] }],
     ]);
   });
 });
 
 describe('favourite rows', () => {
-  it('show the bank answer, or nothing for a question waiting on a level', () => {
-    const history: HistoryQuestions = { 7: 0, 8: [1, 2] };
-    expect([7, 8, 11].map((q) => favoriteRow(q, history, bank).correct)).toEqual([
-      { text: 'Правда', flag: 1 },
-      null,
-      { text: 'Ложь', flag: 0 },
+  it('show the bank answer and the last result, or nothing for a question waiting on a level', () => {
+    const history: HistoryQuestions = { 7: 0, 8: [1, 2], 9: 1 };
+    expect([7, 8, 9, 11].map((q) => favoriteRow(q, history, bank)).map((r) => [r.correct, r.mark])).toEqual([
+      [{ text: 'Правда', flag: 1 }, 'wrong'],
+      [null, null],
+      [{ text: 'Ложь', flag: 0 }, 'right'],
+      [{ text: 'Ложь', flag: 0 }, null],
     ]);
   });
 });

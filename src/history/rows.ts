@@ -14,9 +14,12 @@ export const realBank: BankView = { statement, truth };
 /** Normal size 22, `min` 20, `less` 18. */
 export type TextSize = 'normal' | 'min' | 'less';
 
-/** Longest statement shown at the normal size: 45 characters on the history page, 50 on the favourites page. */
+/**
+ * Longest statement shown at the normal size: 45 characters. The favourites page took 50 while its statement
+ * column was wider; with «Почему?» and the result beside it, the column is as wide as the history page's.
+ */
 export const HISTORY_NORMAL_MAX = 45;
-export const FAVORITE_NORMAL_MAX = 50;
+export const FAVORITE_NORMAL_MAX = HISTORY_NORMAL_MAX;
 /** Longest statement shown at size 20 on both pages. */
 export const MIN_MAX = 57;
 
@@ -31,6 +34,14 @@ export function textSize(text: string, normalMax: number): TextSize {
 export const answerText = (flag: 0 | 1): 'Правда' | 'Ложь' => (flag === 1 ? 'Правда' : 'Ложь');
 
 export const isPair = (value: HistoryValue | undefined): value is Pair => Array.isArray(value);
+
+/** The player's last answer to a question, as the round shows it: right (a green ✓) or wrong (a red ✗). */
+export type Mark = 'right' | 'wrong';
+
+export function resultMark(value: HistoryValue | undefined): Mark | null {
+  if (value === 1) return 'right';
+  return value === 0 ? 'wrong' : null;
+}
 
 /**
  * The history rows: the drawn questions that have a history value, in the order drawn. A bonus question drawn
@@ -50,10 +61,10 @@ export interface HistoryRow {
   text: string;
   size: TextSize;
   liked: boolean;
-  /** The bank's answer; empty for a question waiting on a level. */
+  /** The bank's answer, the statement's truth in words; empty for a question waiting on a level. */
   correct: '' | 'Правда' | 'Ложь';
-  /** The player's last answer, or the level to replay the question at. */
-  result: { answer: 'Правда' | 'Ложь' } | { replay: Pair };
+  /** Whether the player's last answer was right, or the level to replay the question at. */
+  result: { mark: Mark } | { replay: Pair };
 }
 
 export function historyRow(
@@ -71,7 +82,7 @@ export function historyRow(
     size: textSize(text, HISTORY_NORMAL_MAX),
     liked: favorites.includes(q),
     correct: waiting ? '' : answerText(bank.truth(q)),
-    result: waiting ? { replay: value } : { answer: answerText(value === 1 ? 1 : 0) },
+    result: waiting ? { replay: value } : { mark: value === 1 ? 'right' : 'wrong' },
   };
 }
 
@@ -79,8 +90,10 @@ export interface FavoriteRow {
   q: number;
   text: string;
   size: TextSize;
-  /** The bank's answer, drawn green for true and red for false; null for a question waiting on a level. */
+  /** The bank's answer; null for a question waiting on a level. */
   correct: { text: 'Правда' | 'Ложь'; flag: 0 | 1 } | null;
+  /** The player's last answer, coloured as the round colours it; null while there is none. */
+  mark: Mark | null;
 }
 
 export function favoriteRow(q: number, history: HistoryQuestions, bank: BankView = realBank): FavoriteRow {
@@ -91,6 +104,7 @@ export function favoriteRow(q: number, history: HistoryQuestions, bank: BankView
     text,
     size: textSize(text, FAVORITE_NORMAL_MAX),
     correct: isPair(history[q]) ? null : { text: answerText(flag), flag },
+    mark: resultMark(history[q]),
   };
 }
 

@@ -62,6 +62,10 @@ export interface HistoryApi {
   /** Adds a question to the favourites (never removes). */
   like(q: number): void;
   share(q: number): void;
+  /** Why question q is true or false, in a child's words; null while there is none (or not fetched yet). */
+  explanation?(q: number): string | null;
+  /** Fetches the explanations the first time they are needed; resolves with whether there are any. */
+  loadExplanations?(): Promise<boolean>;
 }
 
 /** The two-player duel. */

@@ -1,6 +1,7 @@
 import type { Ctx } from '../shell/context';
 import { h, img, picButton } from '../shell/dom';
 import { modal, yesNoButtons } from '../shell/screens';
+import { whyButton, whyCard } from '../shell/why-card';
 
 // The round screen's dialogs: buying a life or a skip, points for an advert or for waiting, no questions left,
 // and the end of a collection with its stars.
@@ -48,7 +49,10 @@ export function roundDialogs(): HTMLElement[] {
         h('p.modal__text.modal-end__questions'),
         h('p.modal__text.modal-end__points'),
         picButton('modal__btn.btn-play-end', 'Играть', 'img/buttons/play.webp', 'nav_el__img'),
+        whyButton('btn-why-end'),
       ),
+      // the statements answered wrong in the round, one card at a time, in place of the dialog's face
+      h('div.modal-end__why', { hidden: true }, whyCard()),
     ),
     dialog(
       'modal-adv',

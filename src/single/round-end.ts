@@ -1,8 +1,10 @@
+import { statement, truth } from '../data/bank';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fillWhyCard } from '../shell/why-card';
 import type { Destination, Round } from './round';
 
-// How a round ends: the end dialog with its payment, the leave controls, the way back from the history and
-// favourites pages, and the all-questions dialog.
+// How a round ends: the end dialog with its payment and its «Почему?» cards, the leave controls, the way back
+// from the history and favourites pages, and the all-questions dialog.
 
 export const POINTS_PER_RIGHT = 5;
 
@@ -23,6 +25,7 @@ export function finishGameForOne(round: Round, complete = false): void {
   const record = round.record;
   end.querySelector('.modal-end__questions')!.textContent = `${record['right-answers'].length}/10`;
   end.querySelector('.modal-end__points')!.textContent = String(points);
+  drawWhy(round);
   if (record['right-answers'].length === 10 && !record.passed) {
     record.passed = true;
     round.ctx.saved.saveCollections();
@@ -36,6 +39,7 @@ export function playEnd(round: Round, button: HTMLElement): void {
   if (!isShown(round.dialog('modal-end'))) return;
   ctx.sound.playAudio('tap');
   round.countRight = 0;
+  round.wrongInRound = [];
   round.hooks.stopLifeCountdown();
   const destination = round.destination;
   if (destination === 'to-favorite' || destination === 'to-history') {
@@ -82,4 +86,82 @@ export function finishNo(round: Round, button: HTMLElement): void {
 export function finishYes(round: Round, button: HTMLElement): void {
   finishNo(round, button);
   round.hooks.offerRefresh();
+}
+
+// ---- «Почему?» ------------------------------------------------------------------------------------------
+
+/** The cards the end dialog is showing, and which one is up; none while it shows its own face. */
+const cards = new WeakMap<Round, { qs: number[]; at: number }>();
+
+/** A wrong answer is kept for the end dialog, and the explanations are fetched in time for it. */
+export function noteWrong(round: Round, q: number): void {
+  if (!round.wrongInRound.includes(q)) round.wrongInRound.push(q);
+  void round.ctx.history.loadExplanations?.();
+}
+
+/** The round's wrong answers that have an explanation. */
+function explained(round: Round): number[] {
+  const { history } = round.ctx;
+  return round.wrongInRound.filter((q) => (history.explanation?.(q) ?? null) !== null);
+}
+
+/**
+ * The end dialog opens on its own face, with «Почему?» when the round had wrong answers that can be explained;
+ * explanations still on their way bring the control when they arrive, if the dialog is still open.
+ */
+function drawWhy(round: Round): void {
+  showFace(round);
+  const end = round.dialog('modal-end');
+  const button = end.querySelector<HTMLElement>('.btn-why-end')!;
+  button.hidden = explained(round).length === 0;
+  if (round.wrongInRound.length === 0 || !button.hidden) return;
+  void round.ctx.history.loadExplanations?.().then(() => {
+    if (isShown(end) && !cards.has(round)) button.hidden = explained(round).length === 0;
+  });
+}
+
+/** Back to the dialog's own face: its numbers, stars and play control. */
+function showFace(round: Round): void {
+  const end = round.dialog('modal-end');
+  const wasCards = cards.delete(round);
+  end.querySelector<HTMLElement>('.modal-end__why')!.hidden = true;
+  end.querySelector<HTMLElement>('.modal-end__body')!.hidden = false;
+  end.querySelector<HTMLElement>('.modal-end__stars')!.hidden = false;
+  if (wasCards) end.querySelector<HTMLElement>('.btn-why-end')?.focus({ preventScroll: true });
+}
+
+/** «Почему?» of the end dialog: the first of the round's wrong statements, with its explanation. */
+export function openWhy(round: Round): void {
+  const end = round.dialog('modal-end');
+  const qs = explained(round);
+  if (!isShown(end) || cards.has(round) || qs.length === 0) return;
+  round.ctx.sound.playAudio('tap');
+  cards.set(round, { qs, at: 0 });
+  end.querySelector<HTMLElement>('.modal-end__body')!.hidden = true;
+  end.querySelector<HTMLElement>('.modal-end__stars')!.hidden = true;
+  end.querySelector<HTMLElement>('.modal-end__why')!.hidden = false;
+  drawCard(round);
+}
+
+/** A tap on a card: the next one, and after the last the dialog's own face again. */
+export function nextWhy(round: Round): void {
+  const shown = cards.get(round);
+  if (!shown || !isShown(round.dialog('modal-end'))) return;
+  round.ctx.sound.playAudio('tap');
+  shown.at += 1;
+  if (shown.at >= shown.qs.length) showFace(round);
+  else drawCard(round);
+}
+
+function drawCard(round: Round): void {
+  const { qs, at } = cards.get(round)!;
+  const q = qs[at];
+  const card = round.dialog('modal-end').querySelector<HTMLElement>('.modal-end__why .why-card')!;
+  fillWhyCard(card, {
+    statement: statement(q),
+    truth: truth(q),
+    explanation: round.ctx.history.explanation?.(q) ?? '',
+    count: qs.length > 1 ? `${at + 1} из ${qs.length}` : undefined,
+  });
+  card.focus({ preventScroll: true });
 }

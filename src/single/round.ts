@@ -39,6 +39,8 @@ export class Round {
   numberQuestion = 0;
   truthFlag = '0';
   countRight = 0;
+  /** The questions answered wrong since the round began or its last end dialog, for the end dialog's «Почему?». */
+  wrongInRound: number[] = [];
   /** Set by a replay from the history page; cleared by the first move and by the leave controls. */
   fromHistory = false;
   readonly scale = new LevelScale();
@@ -127,6 +129,7 @@ export class Round {
     this.scale.cleanScale();
     this.createFieldGameForOne(c);
     this.countRight = 0;
+    this.wrongInRound = [];
   }
 
   createFieldGameForOne(c: number): void {
@@ -150,6 +153,7 @@ export class Round {
     this.scale.cleanScale();
     this.createTransitionFieldGameForOne(c, lvl, q);
     this.countRight = 0;
+    this.wrongInRound = [];
   }
 
   /**
@@ -243,6 +247,7 @@ export class Round {
       this.takeLife();
       if (this.streak.countBonus !== 5) this.streak.clearBonus();
       this.setHistory(q, 0);
+      ending.noteWrong(this, q);
     }
     saved.saveCollections();
     saved.saveHistory();
@@ -322,6 +327,14 @@ export class Round {
 
   playEnd(button: HTMLElement): void {
     ending.playEnd(this, button);
+  }
+
+  openWhy(): void {
+    ending.openWhy(this);
+  }
+
+  nextWhy(): void {
+    ending.nextWhy(this);
   }
 
   leave(destination: Destination): void {

@@ -47,6 +47,8 @@ export class Single implements SingleApi {
     on('.to-history-btn', () => round.leave('to-history'));
     on('.to-favorite-btn', () => round.leave('to-favorite'));
     on('.btn-play-end', (b) => round.playEnd(b));
+    on('.btn-why-end', () => round.openWhy());
+    on('#modal-end .why-card', () => round.nextWhy());
     on('.btn-add-life.on', (b) => lives.buyLife(b));
     on('.btn-skip-yes.on', (b) => lives.buySkip(b));
     on('.menu-adv', () => lives.walletTap());

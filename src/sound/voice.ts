@@ -42,12 +42,23 @@ interface Place {
   auto: boolean;
 }
 
+/** Matches only while shown: neither hidden nor fading out. */
+const OPEN = ':not([hidden]):not([data-fade="out"])';
+
 export const PLACES: readonly Place[] = [
   { screen: 'game-page-for-one', text: '.game-page-for-one__question', auto: true },
   { screen: 'bonus-page', text: '.bonus-page__question', auto: true },
   // two players at their own pace: each asks for their own statement
   { screen: 'game-page-for-two', text: '.field--first .field__question', auto: false },
   { screen: 'game-page-for-two', text: '.field--second .field__question', auto: false },
+  // the «Почему?» card, read as it opens while read-aloud is on, and hushed as it closes
+  { screen: 'history-page', text: `${OPEN}.modal-why .why-card__read`, auto: true },
+  { screen: 'favorite-page', text: `${OPEN}.modal-why .why-card__read`, auto: true },
+  {
+    screen: 'game-page-for-one',
+    text: `${OPEN}#modal-end ${OPEN}.modal-end__why .why-card__read`,
+    auto: true,
+  },
 ];
 
 export class Voice {

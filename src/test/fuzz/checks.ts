@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { topLayer } from '../../shell/dialog-guard';
 import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
 import { isOpen, type Driver } from './driver';
 
@@ -13,14 +14,16 @@ export function expectScreenRules(d: Driver): void {
   );
   expect(front.length, `screens in front: ${front.map((s) => s.id)}`).toBeLessThanOrEqual(1);
   for (const screen of root.querySelectorAll<HTMLElement>(GAME_SCREENS)) {
-    const open = Array.from(screen.querySelectorAll<HTMLElement>(':scope > .modal')).filter((m) =>
-      isOpen(m, root),
-    );
+    // the dialogs and the «Почему?» card a screen holds
+    const open = Array.from(
+      screen.querySelectorAll<HTMLElement>(':scope > .modal, :scope > [aria-modal="true"]'),
+    ).filter((m) => isOpen(m, root));
     expect(open.length, `dialogs open on ${screen.id}: ${open.map((m) => m.id)}`).toBeLessThanOrEqual(1);
     const overlay = screen.querySelector<HTMLElement>(':scope > .overlay');
     if (open.length > 0 && overlay)
       expect(isOpen(overlay, root), `${open[0].id} without its dimming`).toBe(true);
   }
+  expectNothingBehind(d);
   const main = root.querySelector<HTMLElement>('#main')!;
   if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
   const points = d.app.ctx.saved.amountPoints;
@@ -36,4 +39,25 @@ export function expectStoreRules(before: Snapshot, d: Driver): Snapshot {
   // one step pays at most one end dialog (50), one bonus (15) and one countdown or video (25)
   expect(after.points - before.points, 'points paid in one step').toBeLessThanOrEqual(90);
   return after;
+}
+
+/**
+ * Nothing behind the open dialog answers: every control outside it is inert. The end dialog shows either its
+ * own face or one «Почему?» card, never both.
+ */
+function expectNothingBehind(d: Driver): void {
+  const top = topLayer(d.root);
+  if (!top) return;
+  const reachable = d.controls().filter((el) => !top.contains(el) && !el.closest('[inert]'));
+  expect(
+    reachable.map((el) => el.className),
+    `controls behind ${top.id}`,
+  ).toEqual([]);
+  const end = d.root.querySelector<HTMLElement>('#modal-end');
+  if (end && isOpen(end, d.root)) {
+    const faces = ['.modal-end__body', '.modal-end__why'].filter((sel) =>
+      isOpen(end.querySelector<HTMLElement>(sel)!, d.root),
+    );
+    expect(faces, 'the end dialog shows one face').toHaveLength(1);
+  }
 }

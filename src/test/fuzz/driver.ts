@@ -1,4 +1,6 @@
 import { vi } from 'vitest';
+import explanations from '../../../assets/explanations.json';
+import { useExplanations } from '../../history/explanations';
 import { phoneParts } from '../../parts-phone';
 import { startApp, type App } from '../../shell/app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
@@ -127,6 +129,8 @@ export class Driver {
   }
 
   private startApp(): void {
+    // the «Почему?» cards are in, as on a device that has fetched them once
+    useExplanations(explanations);
     const platform = fakePlatform({ random: this.random });
     platform.touch = this.touch;
     platform.store = Object.assign(

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, it, vi } from 'vitest';
+import { truth } from '../../data/bank';
 import type { Single } from '../../single/single';
 import { counted, startModel, steps } from './commands';
 import { Device, Driver } from './driver';
@@ -22,11 +23,28 @@ const game = fc.record({
   failAt: fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.nat(200) }),
 });
 
+/** From the menu into collection 1, two wrong answers, then the collections control: the end dialog is open. */
+function endAfterWrong(d: Driver): void {
+  const tap = (selector: string) => {
+    d.tap(d.root.querySelector<HTMLElement>(selector)!);
+    vi.advanceTimersByTime(300);
+  };
+  tap('#main-menu .game-for-one');
+  tap('.collection-page__item--1');
+  for (let i = 0; i < 2; i++) {
+    const { round } = d.single;
+    tap(`#game-page-for-one ${truth(round.numberQuestion) === 1 ? '.btn-false' : '.btn-true'}`);
+    vi.advanceTimersByTime(800);
+  }
+  tap('#game-page-for-one .to-collections-btn');
+}
+
 function property() {
   return fc.asyncProperty(game, steps, async ({ seed, touch, random, failAt }, cmds) => {
     const device = new Device(seed.store);
     const driver = new Driver(device, touch, random);
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
+    if (seed.endAfterWrong) endAfterWrong(driver);
     await fc.asyncModelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
   });
 }

@@ -29,6 +29,8 @@ export interface Seed {
   store: Record<string, string>;
   /** Five right answers in a row this run: the bonus button is lit (the streak is never saved). */
   litBonus?: boolean;
+  /** A round of collection 1 answered wrong twice and left: its end dialog is open, with «Почему?». */
+  endAfterWrong?: boolean;
 }
 
 export const SEEDS: Seed[] = [
@@ -65,6 +67,11 @@ export const SEEDS: Seed[] = [
       { ...answered([1, 2, 3, 4, 5, 6, 8, 9, 10], [3]), 7: [1, 7], 11: 1, 12: [2, 2] },
       { 'last-active-question_2': '[2,12]', active_2: '[2,12]', amount_points: '60' },
     ),
+  },
+  {
+    name: 'the end dialog of a round with two wrong answers',
+    endAfterWrong: true,
+    store: store([newRecord()], {}),
   },
   {
     name: 'one question left',

@@ -12,6 +12,8 @@ export const REARM_MS = 500;
 const ESCAPE_CONTROL = '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close';
 
 export class Dialogs {
+  private readonly opened: Array<(dialog: HTMLElement) => void> = [];
+
   constructor(private readonly root: HTMLElement) {
     root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
   }
@@ -23,6 +25,11 @@ export class Dialogs {
     if (!no) return;
     event.preventDefault();
     no.click();
+  }
+
+  /** Runs `listener` as each dialog opens (the rate prompt stands aside for one). */
+  onOpen(listener: (dialog: HTMLElement) => void): void {
+    this.opened.push(listener);
   }
 
   private overlays(): HTMLElement[] {
@@ -42,6 +49,7 @@ export class Dialogs {
    * dialog a timer opens on a screen the player has already left must not cover the screen now in front.
    */
   open(dialog: HTMLElement): void {
+    for (const listener of this.opened) listener(dialog);
     const overlay = dialog.closest('.screen')?.querySelector<HTMLElement>(':scope > .overlay');
     if (overlay) fadeIn(overlay);
     else this.showOverlay();

@@ -21,6 +21,7 @@ export function expectScreenRules(d: Driver): void {
     if (open.length > 0 && overlay)
       expect(isOpen(overlay, root), `${open[0].id} without its dimming`).toBe(true);
   }
+  expectCalmUnderPrompt(root, front);
   const main = root.querySelector<HTMLElement>('#main')!;
   if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
   const points = d.app.ctx.saved.amountPoints;
@@ -36,4 +37,21 @@ export function expectStoreRules(before: Snapshot, d: Driver): Snapshot {
   // one step pays at most one end dialog (50), one bonus (15) and one countdown or video (25)
   expect(after.points - before.points, 'points paid in one step').toBeLessThanOrEqual(90);
   return after;
+}
+
+/** The rate prompt opens only on a calm screen: no verdict, dialog, dimming or result beneath it. */
+function expectCalmUnderPrompt(root: HTMLElement, front: HTMLElement[]): void {
+  const prompt = root.querySelector<HTMLElement>('#rate_us');
+  if (!prompt || !isOpen(prompt, root)) return;
+  expect(
+    front.map((s) => s.id).filter((id) => id !== 'collection-page'),
+    'the rate prompt over a game screen',
+  ).toEqual([]);
+  const under = Array.from(
+    root.querySelectorAll<HTMLElement>('#main .modal, #main .overlay, #moreGames, .verdict[data-verdict]'),
+  ).filter((el) => isOpen(el, root) && (!el.matches('.verdict') || el.dataset.verdict !== ''));
+  expect(
+    under.map((el) => el.id || el.className),
+    'the rate prompt over a dialog or a verdict',
+  ).toEqual([]);
 }

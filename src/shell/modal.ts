@@ -18,9 +18,12 @@ export class Dialogs {
     root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
   }
 
-  /** Escape closes the open dialog as its No or Back would; a dialog without one stays. */
+  /**
+   * Escape closes the open dialog as its No or Back would; a dialog without one stays. One Escape closes one
+   * layer: a layer that answered it itself (the grown-ups' check) leaves the one beneath open.
+   */
   private onEscape(event: KeyboardEvent): void {
-    if (event.key !== 'Escape' || !this.root.isConnected) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || !this.root.isConnected) return;
     const no = topLayer(this.root)?.querySelector<HTMLElement>(ESCAPE_CONTROL);
     if (!no) return;
     event.preventDefault();

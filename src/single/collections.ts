@@ -226,7 +226,8 @@ export class CollectionsPage {
     cell.setAttribute('aria-label', `Коллекция ${n}, 0/10`);
     cell.querySelector('.collect__lock')?.remove();
     if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
-    cell.append(h('span.collect__answers', null, '0/10'));
+    // a space between number and score: read together, the cell shows "1 0/10", which its name holds
+    cell.append(' ', h('span.collect__answers', null, '0/10'));
   }
 
   /** Draws cell n as a gift when its collection is passed, else as playable with its score. */

@@ -41,6 +41,13 @@ export function mainControl(screen: HTMLElement, root: HTMLElement): HTMLElement
 /** Follows the front screen; once no dialog is open above it, its main control gets the focus. */
 export function focusScreens(root: HTMLElement): () => void {
   let focusedFor: HTMLElement | null = null;
+  // after a tap the focus moves without its ring: a child at a touch screen sees no frame jump about
+  let byKeys = false;
+  const doc = root.ownerDocument;
+  const onKey = (): void => void (byKeys = true);
+  const onPointer = (): void => void (byKeys = false);
+  doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('pointerdown', onPointer, true);
   const sync = (): void => {
     const front = frontScreen(root);
     if (!front || front === focusedFor || topLayer(root)) return;
@@ -53,10 +60,14 @@ export function focusScreens(root: HTMLElement): () => void {
     const control = mainControl(front, root);
     if (!control) return;
     focusedFor = front;
-    control.focus({ preventScroll: true });
+    control.focus({ preventScroll: true, focusVisible: byKeys } as FocusOptions);
   };
   const observer = new MutationObserver(sync);
   observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['hidden', 'data-fade'] });
   sync();
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('pointerdown', onPointer, true);
+  };
 }

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
+import { isBehindLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
 
 // The screen rules and store invariants checked after every step of a fuzz run.
@@ -22,6 +23,7 @@ export function expectScreenRules(d: Driver): void {
       expect(isOpen(overlay, root), `${open[0].id} without its dimming`).toBe(true);
   }
   expectCalmUnderPrompt(root, front);
+  expectNothingReadBehind(d);
   const main = root.querySelector<HTMLElement>('#main')!;
   if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
   const points = d.app.ctx.saved.amountPoints;
@@ -54,4 +56,15 @@ function expectCalmUnderPrompt(root: HTMLElement, front: HTMLElement[]): void {
     under.map((el) => el.id || el.className),
     'the rate prompt over a dialog or a verdict',
   ).toEqual([]);
+}
+
+/** The voice never reads a statement that a dialog covers. */
+function expectNothingReadBehind(d: Driver): void {
+  if (!d.saying) return;
+  for (const statement of d.root.querySelectorAll<HTMLElement>(
+    '.game-page-for-one__question, .bonus-page__question, .field__question',
+  )) {
+    if (statement.textContent?.trim() === d.saying && isOpen(statement, d.root))
+      expect(isBehindLayer(d.root, statement), `«${d.saying}» read behind a dialog`).toBe(false);
+  }
 }

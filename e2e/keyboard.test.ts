@@ -109,10 +109,7 @@ test('the collections page names its cells, and a gift opens from the keyboard',
   });
   await tabTo(page, '#main-menu .game-for-one');
   await page.keyboard.press('Enter');
-  await expect(page.locator('.collection-page__item--2')).toHaveAttribute(
-    'aria-label',
-    'Коллекция 2, 4 из 10',
-  );
+  await expect(page.locator('.collection-page__item--2')).toHaveAttribute('aria-label', 'Коллекция 2, 4/10');
   await expect(page.locator('.collection-page__item--3')).toHaveAttribute(
     'aria-label',
     'Коллекция 3, закрыта',
@@ -122,6 +119,44 @@ test('the collections page names its cells, and a gift opens from the keyboard',
   await tabTo(page, '.collection-page__item--1');
   await page.keyboard.press('Enter');
   await expect(page.locator('.collection-page__item--1 .collect__thing--1')).toBeVisible();
+});
+
+test('each new screen focuses its main control; Escape closes only the top layer; a new statement is announced', async ({
+  page,
+}) => {
+  await open(page);
+  await expect.poll(() => focused(page, '#main-menu .game-for-one')).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page, '#collection-page .collection-page__item--1')).toBe(true);
+  await page.keyboard.press('Enter');
+  // «Правда» at once, with no Tab
+  await expect.poll(() => focused(page, `${round} .btn-true`)).toBe(true);
+  const statement = page.locator(`${round} .game-page-for-one__question`);
+  await expect(statement).toHaveAttribute('aria-live', 'polite');
+  const first = (await statement.textContent()) ?? '';
+  await page.keyboard.press('Enter');
+  await expect(statement).not.toHaveText(first);
+  expect(await focused(page, `${round} .btn-true`)).toBe(true);
+
+  // the grown-ups' check over the more-games screen: Escape closes the check, then the screen
+  await tabTo(page, `${round} .back-menu`);
+  await page.keyboard.press('Enter');
+  await tabTo(page, '#modal-end .btn-play-end');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page, '#main-menu .game-for-one')).toBe(true);
+  await tabTo(page, '#main-menu .more');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#moreGames')).toBeVisible();
+  await tabTo(page, '#moreGames .game--1');
+  await page.keyboard.press('Enter');
+  const check = page.locator('#parent-check');
+  await expect(check).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(check).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page.locator('#moreGames')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#moreGames')).toBeHidden();
 });
 
 for (const reducedMotion of ['no-preference', 'reduce'] as const) {

@@ -110,10 +110,13 @@ test('each more-games tile and the rate prompt’s rate button wait for the chec
   await page.locator('#moreGames .close-more').click();
   await expect(page.locator('#moreGames')).toBeHidden();
 
-  // the 14th counted event of this store opens the prompt: a skip tap counts
+  // the 14th counted event of this store brings the prompt, on the next calm screen: a skip tap counts
   await page.locator('#main-menu .game-for-one').click();
   await page.locator('.collection-page__item--1').click();
   await page.locator('#game-page-for-one .skip').click();
+  await page.locator('#modal-skip .modal-close').click();
+  await page.locator('#game-page-for-one .back-menu').click();
+  await page.locator('#modal-end .btn-play-end').click();
   const prompt = page.locator('#rate_us');
   await expect(prompt).toBeVisible();
   const picture = (await page.locator('.rate_us__img').boundingBox())!;

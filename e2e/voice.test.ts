@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import bank from '../assets/questions.json' with { type: 'json' };
+import { recordAudio } from './audio-recorder';
 
 // Reading aloud through a stand-in for the browser's speech engine, put up before the game loads: it lists the
 // voices a test asks for and records what was said, in which voice and language, and when it was stopped.
@@ -19,6 +20,8 @@ interface Said {
   voice?: string;
   rate?: number;
   cancel?: true;
+  /** The music's volume as the sentence starts (when music plays). */
+  music?: number;
   /** performance.now() in the page */
   at: number;
 }
@@ -27,6 +30,7 @@ declare global {
   interface Window {
     said: Said[];
     answeredAt: number[];
+    musicVolume(): number | undefined;
   }
 }
 
@@ -46,19 +50,42 @@ async function standIn(
       for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
       window.said = [];
       window.answeredAt = [];
+      const audios: HTMLAudioElement[] = [];
+      const MadeAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        const audio = new MadeAudio(src);
+        audios.push(audio);
+        return audio;
+      } as unknown as typeof Audio;
+      window.musicVolume = () => audios.find((a) => a.dataset.file === 'muz.mp3' && !a.paused)?.volume;
       const events = new EventTarget();
       let listed: StandInVoice[] = [];
+      // each sentence takes 300 ms to say, and the engine says when it is over
+      let speaking: ReturnType<typeof setTimeout> | undefined;
+      type Spoken = {
+        text: string;
+        lang: string;
+        rate: number;
+        voice: StandInVoice | null;
+        onend?: () => void;
+      };
       const synth = {
         getVoices: () => listed,
-        speak: (u: { text: string; lang: string; rate: number; voice: StandInVoice | null }) =>
+        speak: (u: Spoken) => {
           window.said.push({
             text: u.text,
             lang: u.lang,
             voice: u.voice?.name,
             rate: u.rate,
+            music: window.musicVolume(),
             at: performance.now(),
-          }),
-        cancel: () => window.said.push({ cancel: true, at: performance.now() }),
+          });
+          speaking = setTimeout(() => u.onend?.(), 300);
+        },
+        cancel: () => {
+          clearTimeout(speaking);
+          window.said.push({ cancel: true, at: performance.now() });
+        },
         addEventListener: (type: string, listener: EventListener) => events.addEventListener(type, listener),
       };
       Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
@@ -90,7 +117,7 @@ async function standIn(
 }
 
 const said = (page: Page) => page.evaluate(() => window.said);
-const spoken = async (page: Page) => (await said(page)).filter((s) => s.text).map((s) => s.text);
+const spoken = async (page: Page) => (await said(page)).filter((s) => s.text).map((s) => s.text ?? '');
 const round = '#game-page-for-one';
 
 async function enterRound(page: Page): Promise<string> {
@@ -111,7 +138,13 @@ test('the speaker control reads the statement in the best Russian voice, a littl
   await expect
     .poll(() => said(page))
     .toEqual([
-      { text: statement, lang: 'ru-RU', voice: 'Milena', rate: expect.any(Number), at: expect.any(Number) },
+      {
+        text: statement,
+        lang: 'ru-RU',
+        voice: 'Milena',
+        rate: expect.any(Number),
+        at: expect.any(Number),
+      },
     ]);
   const [{ rate }] = await said(page);
   expect(rate).toBeGreaterThan(0.6);
@@ -124,58 +157,89 @@ test('the speaker control reads the statement in the best Russian voice, a littl
   expect(await spoken(page)).toEqual([statement]);
 });
 
-test('the toggle reads every new statement, after the verdict sound, and stops when the round is left', async ({
+test('every utterance of a round with read-aloud on: statements, verdicts after their sounds, dialogs, the hint, the result; nothing behind a dialog; the music steps back', async ({
   page,
 }) => {
-  // effects on (the verdict sounds), music off
+  await recordAudio(page);
+  const record = { open: true, passed: false, collection: false, 'count-life': 1 };
   await standIn(page, VOICES, {
     is_opened: 'opened',
     last_version: '1',
     is_rated: '1',
     is_vol: '1',
-    is_melody: '0',
+    is_melody: '1',
+    is_voice: '1',
+    amount_points: '20',
+    data_collections: JSON.stringify({
+      1: { ...record, 'right-answers': [], 'wrong-answers': [], 'skip-questions': [] },
+    }),
   });
   await page.goto('./');
-  const toggle = page.locator('#main-menu .voice');
-  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-  expect(await page.evaluate(() => localStorage.getItem('is_voice'))).toBe('1');
-
+  await expect(page.locator('#main-menu .voice')).toHaveAttribute('aria-pressed', 'true');
   await page.locator('#main-menu .game-for-one').click();
   await page.locator('.collection-page__item--1').click();
   const text = page.locator(`${round} .game-page-for-one__question`);
-  await expect.poll(() => spoken(page)).toHaveLength(1);
-  const first = (await text.textContent()) ?? '';
-  expect(await spoken(page)).toEqual([first]);
+  const heard = async (n: number): Promise<string[]> => {
+    await expect.poll(() => spoken(page)).toHaveLength(n);
+    await page.waitForTimeout(400); // said to its end
+    return spoken(page);
+  };
+  const truthWords = (statement: string) => (truthOf.get(statement) === '1' ? 'Это правда!' : 'Это ложь!');
+  const answer = (statement: string, right: boolean) =>
+    page
+      .locator(`${round} ${(truthOf.get(statement) === '1') === right ? '.btn-true' : '.btn-false'}.on`)
+      .click();
 
-  // a right answer: its chime plays 900 ms, longer than the 800 ms pause
-  await page.locator(`${round} ${truthOf.get(first) === '1' ? '.btn-true' : '.btn-false'}.on`).click();
+  await heard(1);
+  const first = (await text.textContent()) ?? '';
+  await page.locator(`${round} .skip`).click();
+  await heard(2);
+  await page.locator('#modal-skip .modal-close').click();
+  await answer(first, true);
   await expect(text).not.toHaveText(first);
   const second = (await text.textContent()) ?? '';
-  await expect.poll(() => spoken(page)).toEqual([first, second]);
-  const log = await said(page);
-  const [answeredAt] = await page.evaluate(() => window.answeredAt);
-  const cancelled = log.find((s) => s.cancel && s.at >= answeredAt);
-  expect(cancelled, 'the reading stops as the verdict sounds').toBeDefined();
-  expect(cancelled!.at - answeredAt).toBeLessThan(100);
-  expect(log.at(-1)!.at - answeredAt).toBeGreaterThanOrEqual(880);
-
-  // leaving the round stops the reading
-  const before = log.length;
+  await heard(4);
+  await answer(second, false); // the last life: the life dialog opens
+  await expect(page.locator('#modal-life')).toBeVisible();
+  await expect(text).not.toHaveText(second);
+  const third = (await text.textContent()) ?? '';
+  await heard(6);
+  await page.waitForTimeout(1500);
+  expect(await spoken(page), 'nothing behind the life dialog').toHaveLength(6);
+  await page.locator('#modal-life .modal-close').click();
+  const hint = page.locator(`${round} .round-hint`);
+  await expect(hint).toBeVisible();
+  await heard(8);
   await page.locator(`${round} .back-menu`).click();
-  await page.locator('#modal-end .btn-play-end').click();
-  await expect(page.locator('#main-menu')).toBeVisible();
-  await expect
-    .poll(async () => (await said(page)).slice(before))
-    .toEqual([{ cancel: true, at: expect.any(Number) }]);
+  const all = await heard(9);
+  expect(all).toEqual([
+    first,
+    'Хотите пропустить вопрос за 20 очков?',
+    `Верно! ${truthWords(first)}`,
+    second,
+    `Ошибка! ${truthWords(second)}`,
+    'Хотите получить жизнь, за 25 очков?',
+    third,
+    (await hint.textContent()) ?? '',
+    'Звёзд: 0 из 3. Верных ответов: 1 из 10. Очков: 5.',
+  ]);
 
-  // the setting survives a reload
+  // each verdict after its sound: the chime 900 ms, the lost life's sound 1350 ms
+  const log = (await said(page)).filter((s) => s.text);
+  const answeredAt = await page.evaluate(() => window.answeredAt);
+  expect(log[2].at - answeredAt[0]).toBeGreaterThanOrEqual(880);
+  expect(log[4].at - answeredAt[1]).toBeGreaterThanOrEqual(1330);
+  // the music under every sentence, and back up once the voice is done
+  expect(log.map((s) => s.music)).toEqual(log.map(() => 0.15));
+  await expect.poll(() => page.evaluate(() => window.musicVolume())).toBe(0.6);
+
   await page.reload();
   await expect(page.locator('#main-menu .voice')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('each duel half reads its own statement; the other half interrupts it', async ({ page }) => {
+test('a duel half’s request waits for the other half’s sentence to end instead of cutting it', async ({
+  page,
+}) => {
   await standIn(page, VOICES);
   await page.goto('./');
   await page.locator('#main-menu .game-for-two').click();
@@ -183,9 +247,9 @@ test('each duel half reads its own statement; the other half interrupts it', asy
   const second = (await page.locator('.field--second .field__question').textContent()) ?? '';
   await page.locator('.field--first .btn-speak').click();
   await page.locator('.field--second .btn-speak').click();
-  await expect
-    .poll(async () => (await said(page)).map((s) => s.text ?? 'cancel'))
-    .toEqual([first, 'cancel', second]);
+  await expect.poll(async () => (await said(page)).map((s) => s.text ?? 'cancel')).toEqual([first, second]);
+  const [a, b] = await said(page);
+  expect(b.at - a.at).toBeGreaterThanOrEqual(290);
   expect(await page.locator('.field--first .btn-speak').getAttribute('aria-label')).toBe('Прочитать вслух');
 });
 

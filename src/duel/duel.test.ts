@@ -237,7 +237,7 @@ describe('leaving by the menu button', () => {
 describe('the rate prompt in a duel', () => {
   const promptShown = (app: TestApp) => !app.$('#rate_us').hidden;
 
-  it('comes due with a right answer but opens only over the result dialog; the count goes on meanwhile', () => {
+  it('comes due with a right answer but opens neither in the duel nor over its result; the count goes on meanwhile', () => {
     const app = makeApp({ store: { ...firstRun, [KEY.countForRate]: '14' } });
     startDuel(app);
     answer(app, 'first', true); // the 15th counted event
@@ -247,9 +247,11 @@ describe('the rate prompt in a duel', () => {
       if (lvl > 1) answer(app, 'first', true);
       answer(app, 'second', true);
       vi.advanceTimersByTime(800);
-      expect(promptShown(app)).toBe(app.$('#modal-end-game-two-player').hidden === false);
+      expect(promptShown(app)).toBe(false);
     }
-    expect(promptShown(app)).toBe(true);
+    expect(app.$('#modal-end-game-two-player').hidden).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(promptShown(app)).toBe(false);
     expect(app.ctx.saved.count_for_rate).toBe(34);
     // the players' times have no prompt in them: ten steps of 800 ms
     expect(app.$('#modal-end-game-two-player .modal-time-first').textContent).toBe('0:08');
@@ -262,6 +264,7 @@ describe('the rate prompt in a duel', () => {
     vi.advanceTimersByTime(800);
     expect(promptShown(app)).toBe(false);
     app.tap(`${screenSel} .duel__menu`);
+    vi.advanceTimersByTime(1000); // the menu settles first
     expect(promptShown(app)).toBe(true);
   });
 });

@@ -3,7 +3,8 @@ import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
 import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
 import { detailsLink, more_games } from './catalog';
-import { developer_link, rate_us_link } from './promo';
+import { roundKit } from '../single/test-kit';
+import { CALM_POLL_MS, developer_link, rate_us_link } from './promo';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -14,11 +15,17 @@ const past = { [KEY.isOpened]: 'opened', [KEY.lastVersion]: '1' };
 
 const promptShown = (app: TestApp) => !app.$('#rate_us').hidden;
 
+/** One counted event at the main menu, and the time a due prompt takes to find the menu calm. */
+function count(app: TestApp): void {
+  app.ctx.promo.checkRateUs();
+  vi.advanceTimersByTime(2 * CALM_POLL_MS);
+}
+
 /** Counts events one by one and returns the numbers of those that opened the prompt. */
 function openings(app: TestApp, events: number): number[] {
   const opened: number[] = [];
   for (let n = 1; n <= events; n++) {
-    app.ctx.promo.checkRateUs();
+    count(app);
     if (promptShown(app)) {
       opened.push(n);
       app.tap('.rate_us_close');
@@ -31,7 +38,7 @@ describe('the rate prompt', () => {
   it('opens on the 14th counted event of a fresh install, and never again by itself', () => {
     const app = makeApp();
     expect(openings(app, 13)).toEqual([]);
-    app.ctx.promo.checkRateUs();
+    count(app);
     expect(promptShown(app)).toBe(true);
     expect(app.platform.store.get(KEY.lastRateOffer)).toBe(String(Date.now()));
     expect(app.platform.store.get(KEY.countForRate)).toBe('15');
@@ -54,7 +61,7 @@ describe('the rate prompt', () => {
     const stored = Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, times[v] ?? v]));
     const app = makeApp({ store: { ...past, [KEY.countForRate]: '14', ...stored } });
     vi.setSystemTime(10 * DAY_MS); // start-up took its 2300 ms
-    app.ctx.promo.checkRateUs();
+    count(app);
     expect(promptShown(app)).toBe(opens);
     const offer = app.platform.store.get(KEY.lastRateOffer);
     expect(offer).toBe(opens ? String(Date.now()) : (stored[KEY.lastRateOffer] ?? null));
@@ -62,7 +69,7 @@ describe('the rate prompt', () => {
 
   it('the rate button, once a grown-up passes the check, marks the game rated, forgets the offer, opens the store page and closes', () => {
     const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
-    app.ctx.promo.checkRateUs();
+    count(app);
     app.tap('.rate_us_rate');
     expect(app.platform.store.has(KEY.isRated)).toBe(false); // nothing before the check is passed
     passParentCheck(app);
@@ -74,7 +81,7 @@ describe('the rate prompt', () => {
 
   it('the close area only closes: the store is left as the opening wrote it', () => {
     const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
-    app.ctx.promo.checkRateUs();
+    count(app);
     const before = app.platform.store.dump();
     app.tap('.rate_us_close');
     expect(promptShown(app)).toBe(false);
@@ -84,7 +91,7 @@ describe('the rate prompt', () => {
 
   it('a wrong entry on the rate button’s check stores nothing, opens nothing and leaves the prompt open', () => {
     const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
-    app.ctx.promo.checkRateUs();
+    count(app);
     const before = app.platform.store.dump();
     app.tap('.rate_us_rate');
     const wrong = String(askedNumber(app) === 99 ? 98 : askedNumber(app) + 1);
@@ -105,6 +112,77 @@ describe('the rate prompt', () => {
     expect(app.platform.recorded.browser).toEqual([rate_us_link.android, rate_us_link.android]);
     expect(app.platform.store.has(KEY.isRated)).toBe(false);
     expect(app.ctx.saved.count_for_rate).toBe(1);
+  });
+});
+
+describe('the rate prompt waits for a calm screen', () => {
+  it.each([
+    ['the menu control', '#game-page-for-one .back-menu', 'main-menu'],
+    ['the collections control', '#game-page-for-one .to-collections-btn', 'collection-page'],
+  ])(
+    'due at an answer, it opens neither over the verdict, the round nor its end dialog; left by %s, it opens on the calm screen',
+    (_, leave, calm) => {
+      const kit = roundKit({ [KEY.countForRate]: '14' });
+      const { app } = kit;
+      kit.enter(1);
+      kit.answer(true);
+      expect(app.ctx.saved.count_for_rate).toBe(15);
+      for (let t = 0; t < 10; t++) {
+        vi.advanceTimersByTime(CALM_POLL_MS);
+        expect(promptShown(app), `${t * CALM_POLL_MS} ms into the round`).toBe(false);
+      }
+      app.tap(leave);
+      vi.advanceTimersByTime(3000);
+      expect(kit.shown('#modal-end')).toBe(true);
+      expect(promptShown(app)).toBe(false);
+      app.tap('#modal-end .btn-play-end');
+      vi.advanceTimersByTime(200 + CALM_POLL_MS);
+      expect(promptShown(app)).toBe(false);
+      vi.advanceTimersByTime(2 * CALM_POLL_MS);
+      expect(promptShown(app)).toBe(true);
+      expect(kit.shown(`#${calm}`)).toBe(true);
+      expect(app.platform.store.has(KEY.lastRateOffer)).toBe(true);
+      expect(app.ctx.saved.count_for_rate).toBe(15);
+    },
+  );
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no offer stored', {}, true],
+    ['an offer stored', { [KEY.lastRateOffer]: '1' }, false],
+  ])(
+    'a game left with the prompt due (count 15, %s) opens it on the menu at the next start = %s',
+    (_, extra, opens) => {
+      const app = makeApp({ store: { ...past, [KEY.countForRate]: '15', ...extra } });
+      vi.advanceTimersByTime(2 * CALM_POLL_MS);
+      expect(promptShown(app)).toBe(opens);
+    },
+  );
+
+  it('a dialog a timer opens under the prompt sends it aside; it comes back once the dialog is closed, as the same offer', () => {
+    const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
+    app.tap('#main-menu .game-for-one');
+    count(app);
+    expect(promptShown(app)).toBe(true);
+    const offer = app.platform.store.get(KEY.lastRateOffer);
+    app.ctx.dialogs.open(app.$('#modal-refresh'));
+    expect(promptShown(app)).toBe(false);
+    vi.advanceTimersByTime(10 * CALM_POLL_MS);
+    expect(promptShown(app)).toBe(false);
+    app.tap('#modal-refresh .modal-close');
+    vi.advanceTimersByTime(200 + 3 * CALM_POLL_MS);
+    expect(promptShown(app)).toBe(true);
+    expect(app.platform.store.get(KEY.lastRateOffer)).toBe(offer);
+  });
+
+  it('while a duel holds it, a due prompt waits even on the menu', () => {
+    const app = makeApp({ store: { ...past, [KEY.countForRate]: '14' } });
+    app.ctx.promo.holdRatePrompt(true);
+    count(app);
+    vi.advanceTimersByTime(5 * CALM_POLL_MS);
+    expect(promptShown(app)).toBe(false);
+    app.ctx.promo.holdRatePrompt(false);
+    vi.advanceTimersByTime(2 * CALM_POLL_MS);
+    expect(promptShown(app)).toBe(true);
   });
 });
 

@@ -1,11 +1,13 @@
 import type { Ctx, PromoApi } from '../shell/context';
 import { KEY } from '../data/keys';
 import { readCount, setVal } from '../data/state';
-import { h, img, setShown, picButton } from '../shell/dom';
+import { h, img, isShown, setShown, picButton } from '../shell/dom';
+import { topLayer } from '../shell/dialog-guard';
 import type { Part } from '../shell/app';
 import { detailsLink, developer_link, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
 import { parentCheck } from '../shell/parent-check';
+import { Timers } from '../shell/timers';
 import type { Ads } from './ads';
 import './promo.css';
 
@@ -21,6 +23,25 @@ const RATE_AT = 15;
 const MORE_TILES = 8;
 const MORE_FADE_MS = 400;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** How often a prompt that is due looks for a calm screen; it opens after two calm looks in a row. */
+export const CALM_POLL_MS = 300;
+/** The screens a prompt may open over: nothing is being answered or shown there. */
+const CALM_SCREENS = ['main-menu', 'collection-page'];
+
+/**
+ * Whether the player is on a calm screen: the main menu or the collections page in front, settled, with no
+ * dialog, dimming, verdict or other layer open.
+ */
+export function isCalm(root: HTMLElement): boolean {
+  const main = root.querySelector<HTMLElement>('#main');
+  if (!main || !isShown(main) || topLayer(root)) return false;
+  const screens = Array.from(main.querySelectorAll<HTMLElement>(':scope > .screen'));
+  const front = screens.filter((s) => !s.hidden).pop();
+  if (!front || !CALM_SCREENS.includes(front.id) || !isShown(front)) return false;
+  return !Array.from(front.querySelectorAll<HTMLElement>(':scope > .overlay, :scope > .modal')).some(
+    (el) => !el.hidden,
+  );
+}
 
 /** What the rest of the game asks of the advertising rules. */
 export type AdRules = Pick<
@@ -50,9 +71,15 @@ export class Promo implements PromoApi, Part {
     return this.ads.reward_ready;
   }
 
-  /** A prompt that came due while held: it opens once the hold ends. */
-  private rateDue = false;
+  /**
+   * A prompt that came due waits for a calm screen: it never opens in the tap of an answer, over its verdict,
+   * a dialog or a result. `offered` marks a prompt that opened and stood aside for a dialog: it comes back
+   * without asking the day rule again.
+   */
+  private rateDue: null | 'due' | 'offered' = null;
   private rateHeld = false;
+  private calmLooks = 0;
+  private readonly calmTimer = new Timers();
 
   build(): void {
     parentCheck(this.ctx).build();
@@ -73,7 +100,10 @@ export class Promo implements PromoApi, Part {
   }
 
   wire(): void {
-    const { controls, sound, platform } = this.ctx;
+    const { controls, sound, platform, saved } = this.ctx;
+    // the game was left between the prompt coming due and a calm screen: it is due still
+    if (saved.count_for_rate === RATE_AT && !platform.store.has(KEY.lastRateOffer)) this.comeDue('due');
+    this.ctx.dialogs.onOpen(() => this.standAside());
     parentCheck(this.ctx).wire();
     controls.on('#moreGames .game', (tile) => {
       sound.playAudio('tap');
@@ -120,22 +150,43 @@ export class Promo implements PromoApi, Part {
   checkRateUs(): void {
     const saved = this.ctx.saved;
     saved.count_for_rate += 1;
-    if (saved.count_for_rate === RATE_AT) {
-      if (this.rateHeld) this.rateDue = true;
-      else this.showRateUs();
-    }
     saved.saveRateCount();
+    if (saved.count_for_rate === RATE_AT) this.comeDue('due');
   }
 
-  /**
-   * While held (a duel's clock runs) a prompt that comes due waits instead of covering the players' buttons;
-   * the count goes on as ever, and the prompt opens when the hold ends.
-   */
+  /** While held (a duel runs) a prompt that is due does not open, even on a calm screen. */
   holdRatePrompt(hold: boolean): void {
     this.rateHeld = hold;
-    if (hold || !this.rateDue) return;
-    this.rateDue = false;
-    this.showRateUs();
+  }
+
+  private comeDue(due: 'due' | 'offered'): void {
+    this.rateDue = due;
+    this.calmLooks = 0;
+    this.calmTimer.clearAll();
+    this.calmTimer.after(CALM_POLL_MS, () => this.lookForCalm());
+  }
+
+  /** One look for a calm screen while a prompt is due; it opens after two calm looks in a row. */
+  private lookForCalm(): void {
+    if (!this.rateDue || isShown(this.ctx.screen('rate_us'))) return;
+    const calm = !this.rateHeld && isCalm(this.ctx.root);
+    this.calmLooks = calm ? this.calmLooks + 1 : 0;
+    if (this.calmLooks < 2) {
+      this.calmTimer.after(CALM_POLL_MS, () => this.lookForCalm());
+      return;
+    }
+    const due = this.rateDue;
+    this.rateDue = null;
+    if (due === 'offered') setShown(this.ctx.screen('rate_us'), true);
+    else this.showRateUs();
+  }
+
+  /** A dialog that a timer opens while the prompt is up: the prompt stands aside and comes back later. */
+  private standAside(): void {
+    const prompt = this.ctx.screen('rate_us');
+    if (!isShown(prompt)) return;
+    setShown(prompt, false);
+    this.comeDue('offered');
   }
 
   showRateUs(): boolean {
@@ -150,6 +201,7 @@ export class Promo implements PromoApi, Part {
 
   hideRateUs(): void {
     setShown(this.ctx.screen('rate_us'), false);
+    this.calmTimer.clearAll();
   }
 
   openRateLink(): void {

@@ -3,6 +3,7 @@ import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
 import { guardLayers } from './dialog-guard';
+import { focusScreens } from './screen-focus';
 import { byId, fadeIn, fadeOut } from './dom';
 import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
@@ -169,6 +170,7 @@ export function startApp(
       },
       () => {
         guardLayers(root);
+        focusScreens(root);
         wireShell(ctx);
         wireMainMenu(ctx);
       },

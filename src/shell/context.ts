@@ -16,6 +16,8 @@ export interface SoundApi {
   mediaPause(): void;
   mediaResumeResize(): void;
   onCallState(state: string): void;
+  /** Says `text` aloud when read-aloud is on, after what is being said: for a dialog or a result as it opens. */
+  say?(text: string): void;
 }
 
 /** Advertising, the rate prompt and the more-games screen. */

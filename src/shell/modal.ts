@@ -13,17 +13,27 @@ const ESCAPE_CONTROL =
   '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close, .why-card';
 
 export class Dialogs {
+  private readonly opened: Array<(dialog: HTMLElement) => void> = [];
+
   constructor(private readonly root: HTMLElement) {
     root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
   }
 
-  /** Escape closes the open dialog as its No or Back would; a dialog without one stays. */
+  /**
+   * Escape closes the open dialog as its No or Back would; a dialog without one stays. One Escape closes one
+   * layer: a layer that answered it itself (the grown-ups' check) leaves the one beneath open.
+   */
   private onEscape(event: KeyboardEvent): void {
-    if (event.key !== 'Escape' || !this.root.isConnected) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || !this.root.isConnected) return;
     const no = topLayer(this.root)?.querySelector<HTMLElement>(ESCAPE_CONTROL);
     if (!no) return;
     event.preventDefault();
     no.click();
+  }
+
+  /** Runs `listener` as each dialog opens (the rate prompt stands aside for one). */
+  onOpen(listener: (dialog: HTMLElement) => void): void {
+    this.opened.push(listener);
   }
 
   private overlays(): HTMLElement[] {
@@ -43,6 +53,7 @@ export class Dialogs {
    * dialog a timer opens on a screen the player has already left must not cover the screen now in front.
    */
   open(dialog: HTMLElement): void {
+    for (const listener of this.opened) listener(dialog);
     const overlay = dialog.closest('.screen')?.querySelector<HTMLElement>(':scope > .overlay');
     if (overlay) fadeIn(overlay);
     else this.showOverlay();

@@ -116,7 +116,7 @@ export class BonusPage {
           'div.plain__body',
           null,
           img('img/bonus/plane.webp', 'plain__img'),
-          h('p.bonus-page__question'),
+          h('p.bonus-page__question', { 'aria-live': 'polite' }),
           speakButton('.bonus-page__question', 'bonus-page__speak'),
         ),
       ),

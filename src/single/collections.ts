@@ -223,10 +223,11 @@ export class CollectionsPage {
     if (!cell.classList.contains('collect--locked')) return;
     cell.classList.remove('collect--locked');
     cell.removeAttribute('role');
-    cell.setAttribute('aria-label', `Коллекция ${n}`);
+    cell.setAttribute('aria-label', `Коллекция ${n}, 0/10`);
     cell.querySelector('.collect__lock')?.remove();
     if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
-    cell.append(h('span.collect__answers', null, '0/10'));
+    // a space between number and score: read together, the cell shows "1 0/10", which its name holds
+    cell.append(' ', h('span.collect__answers', null, '0/10'));
   }
 
   /** Draws cell n as a gift when its collection is passed, else as playable with its score. */
@@ -248,7 +249,8 @@ export class CollectionsPage {
       return;
     }
     cell.classList.add('collect--play');
-    cell.setAttribute('aria-label', `Коллекция ${n}, ${record['right-answers'].length} из 10`);
+    // the name holds the score as it is shown, "3/10", so a voice command that says what it sees finds it
+    cell.setAttribute('aria-label', `Коллекция ${n}, ${record['right-answers'].length}/10`);
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
     if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.webp', 'collect__play'));

@@ -6,9 +6,10 @@ import { whyButton, whyCard } from '../shell/why-card';
 // The round screen's dialogs: buying a life or a skip, points for an advert or for waiting, no questions left,
 // and the end of a collection with its stars.
 
-const badge = (src: string, max = false): HTMLElement =>
-  img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge');
-const pen = (): HTMLElement => badge('img/game/pen.webp');
+// each badge says its word, for a screen reader and for the voice that reads the dialog aloud
+const badge = (src: string, alt: string, max = false): HTMLElement =>
+  img(src, max ? 'modal__badge modal__badge--max' : 'modal__badge', alt);
+const pen = (): HTMLElement => badge('img/game/pen.webp', 'очков');
 /** A picture stays on the line of the number and the mark beside it. */
 const keep = (...parts: Array<HTMLElement | string>): HTMLElement => h('span.modal__keep', null, ...parts);
 
@@ -24,7 +25,7 @@ export function roundDialogs(): HTMLElement[] {
         'p.modal__text',
         null,
         'Хотите получить',
-        keep(badge('img/buttons/life.webp', true), ','),
+        keep(badge('img/buttons/life.webp', 'жизнь', true), ','),
         h('br'),
         keep('за 25', pen(), '?'),
       ),

@@ -72,7 +72,8 @@ export function buildRoundScreen(ctx: Ctx): void {
       'div.game-page-for-one__fact.fact',
       null,
       ...CLOUDS.map((cloud) => decodeOnArrival(cloudPicture(cloud))),
-      h('p.game-page-for-one__question'),
+      // each new statement is announced by a screen reader
+      h('p.game-page-for-one__question', { 'aria-live': 'polite' }),
     ),
     picButton('btn-answer.btn-true.on', 'Правда', 'img/buttons/true.webp', 'nav_el__img'),
     picButton('btn-answer.btn-false.on', 'Ложь', 'img/buttons/false.webp', 'nav_el__img'),

@@ -20,6 +20,9 @@ export function toggleButton(kind: ToggleKind, place: string): HTMLElement {
   return barButton(`${kind}.on`, place, PICTURE[kind].on, kind === 'melody' ? 'Музыка' : 'Звуки');
 }
 
+/** The music's volume while the voice speaks: low enough that every word is heard. */
+export const MUSIC_UNDER_VOICE = 0.15;
+
 type Timer = ReturnType<typeof setInterval> | ReturnType<typeof setTimeout>;
 
 interface Media {
@@ -42,11 +45,27 @@ export class Sound implements SoundApi {
   /** The position question of the latest return to the foreground, until it is answered or made stale. */
   private positionAsked: object | null = null;
 
-  /** Reading statements aloud; it keeps quiet while a verdict sound plays. */
+  /** Reading aloud; it keeps quiet while a verdict sound plays, and the music steps back while it speaks. */
   readonly voice: Voice;
+  private underVoice = false;
 
   constructor(private readonly ctx: Ctx) {
-    this.voice = new Voice(ctx);
+    this.voice = new Voice(ctx, (speaking) => this.stepBack(speaking));
+  }
+
+  /** Says `text` aloud when read-aloud is on, after what is being said (a dialog as it opens, say). */
+  say(text: string): void {
+    this.voice.say(text);
+  }
+
+  private musicVolume(): number {
+    return this.underVoice ? MUSIC_UNDER_VOICE : (mp3[this.song].volume ?? default_media_values.volume);
+  }
+
+  /** The music goes down while the voice speaks and back up after. */
+  private stepBack(speaking: boolean): void {
+    this.underVoice = speaking;
+    this.musicPlayer?.setVolume(this.musicVolume());
   }
 
   private get enabled(): boolean {
@@ -67,7 +86,7 @@ export class Sound implements SoundApi {
     // one callback for completion and failure alike: the player releases itself
     const player: MediaPlayer = this.ctx.platform.createMedia!(path, () => this.release(id, player));
     player.play();
-    player.setVolume(entry.volume ?? default_media_values.volume);
+    player.setVolume(audio_is_music ? this.musicVolume() : (entry.volume ?? default_media_values.volume));
     this.voice.hush(id);
     // an earlier player of the same effect plays on, so quick repeats overlap
     this.media.arr[id] = player;

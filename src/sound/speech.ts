@@ -14,7 +14,11 @@ export interface SpeechEngine {
   /** The voices known so far; a browser may list them only after `onVoicesChanged`. */
   voices(): SpeechVoice[];
   onVoicesChanged(listener: () => void): void;
-  speak(text: string, voice: SpeechVoice, rate: number): void;
+  /**
+   * Says `text`; `done` runs once when it has been said, failed or was cut off. An engine that cannot tell
+   * may never call it: the game then guesses how long the text takes.
+   */
+  speak(text: string, voice: SpeechVoice, rate: number, done?: () => void): void;
   /** Stops what is being said and drops anything queued. */
   cancel(): void;
 }
@@ -61,7 +65,7 @@ export function browserSpeech(): SpeechEngine | undefined {
     voices: () =>
       native().map((v) => ({ name: v.name, lang: v.lang, localService: v.localService, default: v.default })),
     onVoicesChanged: (listener) => synth.addEventListener('voiceschanged', listener),
-    speak: (text, voice, rate) => {
+    speak: (text, voice, rate, done) => {
       const utterance = new Utterance(text);
       const match = native().find((v) => v.name === voice.name);
       if (match) utterance.voice = match;
@@ -69,12 +73,14 @@ export function browserSpeech(): SpeechEngine | undefined {
       utterance.rate = rate;
       utterance.onend = utterance.onerror = () => {
         if (current === utterance) current = null;
+        done?.();
       };
       current = utterance;
       try {
         synth.speak(utterance);
       } catch {
         current = null;
+        done?.();
       }
     },
     cancel: () => {

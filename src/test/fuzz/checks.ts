@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import { topLayer } from '../../shell/dialog-guard';
 import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
+import { isBehindLayer, topLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
 
 // The screen rules and store invariants checked after every step of a fuzz run.
@@ -24,6 +24,8 @@ export function expectScreenRules(d: Driver): void {
       expect(isOpen(overlay, root), `${open[0].id} without its dimming`).toBe(true);
   }
   expectNothingBehind(d);
+  expectCalmUnderPrompt(root, front);
+  expectNothingReadBehind(d);
   const main = root.querySelector<HTMLElement>('#main')!;
   if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
   const points = d.app.ctx.saved.amountPoints;
@@ -59,5 +61,33 @@ function expectNothingBehind(d: Driver): void {
       isOpen(end.querySelector<HTMLElement>(sel)!, d.root),
     );
     expect(faces, 'the end dialog shows one face').toHaveLength(1);
+  }
+}
+
+/** The rate prompt opens only on a calm screen: no verdict, dialog, dimming or result beneath it. */
+function expectCalmUnderPrompt(root: HTMLElement, front: HTMLElement[]): void {
+  const prompt = root.querySelector<HTMLElement>('#rate_us');
+  if (!prompt || !isOpen(prompt, root)) return;
+  expect(
+    front.map((s) => s.id).filter((id) => id !== 'collection-page'),
+    'the rate prompt over a game screen',
+  ).toEqual([]);
+  const under = Array.from(
+    root.querySelectorAll<HTMLElement>('#main .modal, #main .overlay, #moreGames, .verdict[data-verdict]'),
+  ).filter((el) => isOpen(el, root) && (!el.matches('.verdict') || el.dataset.verdict !== ''));
+  expect(
+    under.map((el) => el.id || el.className),
+    'the rate prompt over a dialog or a verdict',
+  ).toEqual([]);
+}
+
+/** The voice never reads a statement that a dialog covers. */
+function expectNothingReadBehind(d: Driver): void {
+  if (!d.saying) return;
+  for (const statement of d.root.querySelectorAll<HTMLElement>(
+    '.game-page-for-one__question, .bonus-page__question, .field__question',
+  )) {
+    if (statement.textContent?.trim() === d.saying && isOpen(statement, d.root))
+      expect(isBehindLayer(d.root, statement), `«${d.saying}» read behind a dialog`).toBe(false);
   }
 }

@@ -74,6 +74,8 @@ window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.messag
 export class Driver {
   app!: App;
   platform!: FakePlatform;
+  /** What the device's voice is saying now, if anything. */
+  saying: string | null = null;
   /** Errors that escaped a handler or a timer. */
   readonly errors: unknown[] = [];
   private readonly host: HTMLElement;
@@ -137,6 +139,24 @@ export class Driver {
       safeStore(() => this.device.asStorage()),
       { dump: () => this.device.dump(), failing: false },
     );
+    // a device with a Russian voice, so read-aloud is played too; each sentence takes a second to say
+    let said: ReturnType<typeof setTimeout> | undefined;
+    this.saying = null;
+    platform.speech = {
+      voices: () => [{ name: 'Milena', lang: 'ru-RU', localService: true, default: true }],
+      onVoicesChanged: () => {},
+      speak: (text, _voice, _rate, done) => {
+        this.saying = text;
+        said = setTimeout(() => {
+          this.saying = null;
+          done?.();
+        }, 1000);
+      },
+      cancel: () => {
+        clearTimeout(said);
+        this.saying = null;
+      },
+    };
     this.platform = platform;
     let app = startApp(platform, this.host, phoneParts);
     platform.ready();

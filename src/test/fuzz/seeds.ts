@@ -40,7 +40,8 @@ export const SEEDS: Seed[] = [
     store: store(
       [record({ 'right-answers': range(1, 8), 'wrong-answers': [9], 'count-life': 2 })],
       { ...answered(range(1, 9), [9]), 10: [1, 10] },
-      { 'last-active-question_1': '[10,10]', active_1: '[10,10]' },
+      // the rate prompt comes due at the next counted answer or skip
+      { 'last-active-question_1': '[10,10]', active_1: '[10,10]', count_for_rate: '14', is_voice: '1' },
     ),
   },
   {
@@ -48,7 +49,13 @@ export const SEEDS: Seed[] = [
     store: store(
       [record({ 'right-answers': [1, 2], 'wrong-answers': [3, 4], 'count-life': 1 })],
       { ...answered([1, 2, 3, 4], [3, 4]), 5: [1, 5] },
-      { 'last-active-question_1': '[5,5]', active_1: '[5,5]', amount_points: '24' },
+      {
+        'last-active-question_1': '[5,5]',
+        active_1: '[5,5]',
+        amount_points: '24',
+        count_for_rate: '13',
+        is_voice: '1',
+      },
     ),
   },
   {

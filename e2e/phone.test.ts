@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { passGrownUpCheck } from './grown-up';
+import { passGrownUpCheck } from '../src/test/parent-check';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
-import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
+import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
+import { WRONG_MS } from '../shell/parent-check';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -294,8 +295,8 @@ describe('the start-over waits for a grown-up', () => {
     const before = kit.app.platform.store.dump();
     kit.app.tap('#modal-refresh .refresh-yes');
     expect(kit.shown('#parent-check')).toBe(true);
-    const asked = askedNumber(kit.app);
-    enterDigits(kit.app, String(asked === 99 ? 98 : asked + 1));
+    enterDigits(kit.app, wrongFor(askedAnswer(kit.app)));
+    vi.advanceTimersByTime(WRONG_MS); // «Неверно» first
     expect(kit.shown('#parent-check')).toBe(false);
     expect(kit.app.platform.store.dump()).toEqual(before);
     expect(kit.shown('#modal-refresh')).toBe(true);

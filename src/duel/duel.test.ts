@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
 import type { Duel } from './duel';
-import type { Player } from './duel-rules';
+import { isShown } from '../shell/dom';
+import { PLAYERS, type Player } from './duel-rules';
+import { EXIT_TEXT, RESULT_TEXT, sideText, WAIT_TEXT } from './duel-screen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,6 +18,12 @@ const duelOf = (app: TestApp) => app.ctx.duel as Duel;
 
 function startDuel(app: TestApp): void {
   app.tap('#main-menu .game-for-two');
+}
+
+/** The home button, and Yes to its question. */
+function leave(app: TestApp): void {
+  app.tap(`${screenSel} .duel__menu`);
+  app.tap('#modal-exit-duel .exit-duel-yes');
 }
 
 /** Taps the player's True or False button so the answer is right or wrong. */
@@ -124,7 +132,12 @@ describe('a whole duel', () => {
       text('modal-time-first'),
       text('modal-questions-second'),
       text('modal-time-second'),
-    ]).toEqual(['Игрок 1', '7/10', '0:08', '7/10', '0:57']);
+    ]).toEqual(['Победил Игрок 1', '7/10', '0:08', '7/10', '0:57']);
+    // each side turned to its player: the winner's a win, the other's a kind word
+    expect([text('outcome-first'), text('outcome-second')]).toEqual([
+      'Победа!',
+      'Молодец! Почти получилось!',
+    ]);
     expect(rate).toHaveBeenCalledTimes(14);
     expect(ad).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
@@ -143,7 +156,7 @@ describe('a whole duel', () => {
       answer(app, 'second', false);
       vi.advanceTimersByTime(800);
     }
-    expect(app.$('#modal-end-game-two-player .winner').textContent).toBe('Игрок 1');
+    expect(app.$('#modal-end-game-two-player .winner').textContent).toBe('Победил Игрок 1');
     const old = duelOf(app).state.first.setQuestions;
     app.tap('#modal-end-game-two-player .restart');
     vi.advanceTimersByTime(200);
@@ -159,13 +172,13 @@ describe('a whole duel', () => {
 
 describe('leaving by the menu button', () => {
   it.each([
-    ['the screen', `${screenSel} .duel__menu`],
+    ['the screen', `#modal-exit-duel .exit-duel-yes`],
     ['the result dialog', '#modal-end-game-two-player .back-menu'],
   ])('from %s, a new duel started within 800 ms is not touched by the old one', (_, menu) => {
     // rated already: the rate prompt, which lies above everything, would take the taps of a whole duel
     const app = makeApp({ store: { [KEY.isRated]: '1' } });
     startDuel(app);
-    if (menu.startsWith('#modal')) {
+    if (menu.startsWith('#modal-end')) {
       for (let lvl = 1; lvl <= 10; lvl++) {
         answer(app, 'first', true);
         answer(app, 'second', true);
@@ -175,6 +188,7 @@ describe('leaving by the menu button', () => {
     vi.advanceTimersByTime(2500);
     answer(app, 'first', true);
     answer(app, 'second', false);
+    if (!menu.startsWith('#modal-end')) app.tap(`${screenSel} .duel__menu`);
     app.tap(menu);
     expect(app.$('#main-menu').hidden).toBe(false);
     vi.advanceTimersByTime(300);
@@ -208,7 +222,7 @@ describe('leaving by the menu button', () => {
     }
     const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     vi.advanceTimersByTime(100);
     // the second player's tenth answer, a moment too late
     answer(app, 'second', true);
@@ -227,7 +241,7 @@ describe('leaving by the menu button', () => {
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
     startDuel(app);
     vi.advanceTimersByTime(3000);
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     vi.advanceTimersByTime(5000);
     expect(clockText(app)).toBe('00:03');
     expect(ad).not.toHaveBeenCalled();
@@ -261,7 +275,101 @@ describe('the rate prompt in a duel', () => {
     answer(app, 'first', true);
     vi.advanceTimersByTime(800);
     expect(promptShown(app)).toBe(false);
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     expect(promptShown(app)).toBe(true);
+  });
+});
+
+describe('the home button asks first', () => {
+  const shown = (app: TestApp, sel: string) => isShown(app.$(sel));
+
+  it('opens a yes/no question over the duel; behind it nothing answers; No goes back to the duel as it was', () => {
+    const app = makeApp({ store: { [KEY.isRated]: '1' } });
+    startDuel(app);
+    app.tap(`${screenSel} .duel__menu`);
+    expect(shown(app, '#modal-exit-duel')).toBe(true);
+    expect(shown(app, `${screenSel} .overlay`)).toBe(true);
+    expect(app.$('#modal-exit-duel .modal__text').textContent).toBe(EXIT_TEXT);
+    expect(app.$('#modal-exit-duel').querySelectorAll('img:not(.modal__bg)')).toHaveLength(3); // home, No, Yes
+    answer(app, 'first', true);
+    answer(app, 'second', true);
+    expect([blocks(app, 'first')[0], blocks(app, 'second')[0]]).toEqual(['current', 'current']);
+    app.tap('#modal-exit-duel .modal-close');
+    vi.advanceTimersByTime(300);
+    expect(shown(app, '#modal-exit-duel')).toBe(false);
+    expect(shown(app, screenSel)).toBe(true);
+    answer(app, 'first', true);
+    expect(blocks(app, 'first')[0]).toBe('right');
+  });
+
+  it('a duel that ends while the question is open shows its result in place of the question', () => {
+    const app = makeApp({ store: { [KEY.isRated]: '1' } });
+    startDuel(app);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', true);
+      answer(app, 'second', lvl < 10);
+      if (lvl === 10) app.tap(`${screenSel} .duel__menu`);
+      vi.advanceTimersByTime(800);
+    }
+    vi.advanceTimersByTime(300);
+    expect(shown(app, '#modal-exit-duel')).toBe(false);
+    expect(shown(app, '#modal-end-game-two-player')).toBe(true);
+    app.tap(`${screenSel} .duel__menu`); // the bar's button under the result asks nothing
+    expect(shown(app, '#modal-exit-duel')).toBe(false);
+  });
+});
+
+describe('the halves and the result, for each player', () => {
+  const text = (app: TestApp, sel: string) => app.$(sel).textContent;
+
+  it('names each half; a player who is done waits for the other, told so in words', () => {
+    const app = makeApp({ store: { [KEY.isRated]: '1' } });
+    startDuel(app);
+    expect([text(app, '.field--first .field__name'), text(app, '.field--second .field__name')]).toEqual([
+      'Игрок 1',
+      'Игрок 2',
+    ]);
+    const waits = () => PLAYERS.map((p) => !app.$(`.field--${p} .field__wait`).hidden);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'second', true);
+      vi.advanceTimersByTime(800);
+    }
+    expect(waits()).toEqual([false, true]);
+    expect(text(app, '.field--second .field__wait')).toBe(WAIT_TEXT);
+    expect(app.$('.field--second .field__question').hidden).toBe(true);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', false);
+      vi.advanceTimersByTime(800);
+    }
+    expect(waits()).toEqual([false, false]);
+    expect([text(app, '.outcome-first'), text(app, '.outcome-second')]).toEqual([
+      RESULT_TEXT.kind,
+      RESULT_TEXT.win,
+    ]);
+    expect(text(app, '#modal-end-game-two-player .winner')).toBe('Победил Игрок 2');
+  });
+
+  it('equal scores finished in the same millisecond are a draw, on both sides', () => {
+    const app = makeApp({ store: { [KEY.isRated]: '1' } });
+    startDuel(app);
+    for (let lvl = 1; lvl <= 10; lvl++) {
+      answer(app, 'first', lvl % 2 === 0);
+      answer(app, 'second', lvl % 2 === 1);
+      vi.advanceTimersByTime(800);
+    }
+    expect([
+      text(app, '#modal-end-game-two-player .winner'),
+      text(app, '.outcome-first'),
+      text(app, '.outcome-second'),
+    ]).toEqual(['Ничья!', 'Ничья!', 'Ничья!']);
+  });
+
+  it.each([
+    ['first', 'first', 'Победа!'],
+    ['first', 'second', 'Молодец! Почти получилось!'],
+    ['draw', 'first', 'Ничья!'],
+    ['draw', 'second', 'Ничья!'],
+  ] as const)('an outcome %s tells the %s player «%s»', (outcome, p, said) => {
+    expect(sideText(outcome, p)).toBe(said);
   });
 });

@@ -220,6 +220,11 @@ function wireShell(ctx: Ctx): void {
     fadeOut(ctx.screen('collection-page'));
   });
   controls.on('#game-page-for-one .back-menu', () => ctx.single.leaveToMenu());
+  // the bar's home button asks first; the Yes of that question and the result's Menu leave
+  controls.on('#game-page-for-two .duel__menu', () => {
+    sound.playAudio('tap');
+    ctx.duel.askToLeave();
+  });
   controls.on('#game-page-for-two .back-menu', (button) => {
     sound.playAudio('tap');
     ctx.showMainMenu();

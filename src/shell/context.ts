@@ -69,6 +69,8 @@ export interface DuelApi {
   startGameForTwo(): void;
   /** Menu from the duel: drops everything the duel armed. */
   leaveDuel(): void;
+  /** The duel's home button: asks both players before anything ends. */
+  askToLeave(): void;
 }
 
 /** What every part of the game reaches the rest through. */

@@ -69,6 +69,7 @@ const DIALOG_NAMES: Record<string, string> = {
   'modal-timer': 'Очки через минуту',
   'modal-end-bonus': 'Итоги бонуса',
   'modal-end-game-two-player': 'Итоги игры вдвоём',
+  'modal-exit-duel': 'Выйти из игры?',
 };
 
 /** A dialog on its background picture, centred with its top at 20 % of the display. */

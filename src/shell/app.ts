@@ -3,6 +3,7 @@ import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
 import { guardLayers } from './dialog-guard';
+import { goBack } from './back-button';
 import { byId, fadeIn, fadeOut } from './dom';
 import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
@@ -149,7 +150,8 @@ export function startApp(
         }
         platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
         platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
-        platform.onDeviceEvent('backbutton', exit);
+        // back goes one step; only the main menu leaves the game
+        platform.onDeviceEvent('backbutton', () => goBack(ctx, exit));
         platform.onDeviceEvent('menubutton', exit);
         platform.onDeviceEvent('online', () => ctx.promo.onOnline());
         platform.onDeviceEvent('offline', () => ctx.promo.onOffline());

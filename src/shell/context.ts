@@ -49,6 +49,8 @@ export interface SingleApi {
   returnToRound(): void;
   /** The No of `modal-life`: the answer and skip controls go disabled. */
   declineLife?(): void;
+  /** Whether the round on screen replays a question from the history. */
+  isReplay?(): boolean;
   /** The question on the round screen. */
   questionOnScreen?(): number;
 }

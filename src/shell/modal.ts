@@ -9,7 +9,7 @@ const REARMED = '#modal-life .modal-yes, #modal-skip .modal-yes';
 export const REARM_MS = 500;
 
 /** What Escape works as: the open layer's No, Back or close control. */
-const ESCAPE_CONTROL = '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close';
+export const ESCAPE_CONTROL = '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close';
 
 export class Dialogs {
   constructor(private readonly root: HTMLElement) {

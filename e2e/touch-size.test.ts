@@ -2,10 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { newRecord } from '../src/data/state';
 import bank from '../assets/questions.json' with { type: 'json' };
 
-// A phone in landscape: every control a finger can reach answers over at least 44 × 44 CSS px, no two
-// controls share any of that area, and nothing covers a control's middle.
+// Phones in landscape: on every screen and dialog, every control a finger can reach answers over at least
+// 44 × 44 CSS px, no two controls share any of that area, and nothing covers a control's middle.
 
-test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+const PHONES = [
+  { width: 844, height: 390 },
+  { width: 800, height: 360 },
+];
 
 const truthOf = new Map(Object.values(bank as Record<string, string[]>).map(([text, flag]) => [text, flag]));
 const MIN = 44;
@@ -103,101 +106,107 @@ async function answer(page: Page, right: boolean): Promise<void> {
   await page.locator(`#game-page-for-one ${isTrue === right ? '.btn-true' : '.btn-false'}.on`).tap();
 }
 
-test('main menu, more games, collections and their dialogs', async ({ page }) => {
-  const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  const record = (fields: object) => ({ ...newRecord(), ...fields });
-  await open(page, {
-    data_collections: JSON.stringify({
-      1: record({ 'right-answers': ten, passed: true, collection: true }),
-      2: record({ 'right-answers': ten, passed: true }),
-      3: record({ 'right-answers': [1, 2, 3], 'wrong-answers': [4] }),
-    }),
+for (const viewport of PHONES) {
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('main menu, more games, collections and their dialogs', async ({ page }) => {
+      const ten = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+      const record = (fields: object) => ({ ...newRecord(), ...fields });
+      await open(page, {
+        data_collections: JSON.stringify({
+          1: record({ 'right-answers': ten, passed: true, collection: true }),
+          2: record({ 'right-answers': ten, passed: true }),
+          3: record({ 'right-answers': [1, 2, 3], 'wrong-answers': [4] }),
+        }),
+      });
+      await expectFingerSized(page, 'main menu');
+      await page.locator('#main-menu .more').tap();
+      await expectFingerSized(page, 'more games');
+      await page.locator('#moreGames .close-more').tap();
+      await page.waitForTimeout(500);
+
+      await page.locator('#main-menu .game-for-one').tap();
+      await expect(page.locator('#collection-page')).toBeVisible();
+      await expectFingerSized(page, 'collections: a picture, a gift, a collection to play, locked ones');
+      await page.locator('#collection-page .refresh-btn').tap();
+      await expectFingerSized(page, 'the start-over question');
+    });
+
+    test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ page }) => {
+      await open(page, { is_voice: '0' });
+      await page.locator('#main-menu .game-for-one').tap();
+      await page.locator('.collection-page__item--1').tap();
+      await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
+      await expect(page.locator('#game-page-for-one .btn-speak')).toBeVisible();
+      await expectFingerSized(page, 'a question');
+      await answer(page, true);
+      await expectFingerSized(page, 'the verdict');
+      await expect(page.locator('#game-page-for-one .skip.on')).toBeVisible();
+      await page.locator('#game-page-for-one .skip').tap();
+      await expectFingerSized(page, 'the skip offer');
+      await page.locator('#modal-skip .modal-close').tap();
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 4; i++) {
+        await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
+        await answer(page, true);
+      }
+      await page.locator('#game-page-for-one .btn-bonus.on').tap();
+      await expect(page.locator('#bonus-page .btn-true-bonus.on')).toBeVisible();
+      await page.waitForTimeout(1700); // the plane, with its speaker, glides in
+      await expectFingerSized(page, 'the bonus round');
+      for (let i = 0; i < 3; i++) {
+        await page.locator('#bonus-page .btn-true-bonus.on').tap();
+        await page.waitForTimeout(1900);
+      }
+      await expect(page.locator('#modal-end-bonus')).toBeVisible();
+      await expectFingerSized(page, 'the bonus end dialog');
+      await page.locator('#modal-end-bonus .btn-play-bonus').tap();
+      await expect(page.locator('#game-page-for-one')).toBeVisible();
+      await page.waitForTimeout(900);
+      await page.locator('#game-page-for-one .back-menu').tap();
+      await expectFingerSized(page, 'the end dialog');
+    });
+
+    test('history and favourites rows', async ({ page }) => {
+      const passed = Array.from({ length: 14 }, (_, i) => i + 1);
+      const history = Object.fromEntries(passed.map((q, i) => [q, i % 3 === 0 ? [1, 1] : i % 2]));
+      await open(page, {
+        passed_questions: JSON.stringify(passed),
+        history_questions: JSON.stringify(history),
+        favorite_questions: JSON.stringify([2, 3, 5, 8, 9, 11, 12, 13, 14, 4, 6]),
+      });
+      await page.locator('#main-menu .game-for-one').tap();
+      await page.locator('#collection-page .to-history-btn').tap();
+      await expect(page.locator('.question-history').first()).toBeVisible();
+      await expectFingerSized(page, 'history page');
+      const rows = await page
+        .locator('.question-history')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      expect(Math.min(...rows)).toBeGreaterThanOrEqual(MIN);
+      // the rows that do not fit scroll into view inside the frame, and can be used there
+      const last = page.locator('.question-history').last();
+      await last.scrollIntoViewIfNeeded();
+      await expectFingerSized(page, 'history page, scrolled to its last row');
+      await page.locator('#history-page .back').tap();
+      await page.locator('#collection-page .to-favorite-btn').tap();
+      await expect(page.locator('.question-favorite').first()).toBeVisible();
+      await expectFingerSized(page, 'favourites page');
+    });
+
+    test('the duel: both halves, with the answer buttons 16 px off the side edges', async ({ page }) => {
+      await open(page);
+      await page.locator('#main-menu .game-for-two').tap();
+      await expect(page.locator('.btn-truth-first-player.on')).toBeVisible();
+      await expect(page.locator('.field--first .btn-speak')).toBeVisible();
+      await expectFingerSized(page, 'the duel');
+      const boxes = await page
+        .locator('.field__btn')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(16);
+        expect(box.right).toBeLessThanOrEqual(viewport.width - 16);
+      }
+    });
   });
-  await expectFingerSized(page, 'main menu');
-  await page.locator('#main-menu .more').tap();
-  await expectFingerSized(page, 'more games');
-  await page.locator('#moreGames .close-more').tap();
-  await page.waitForTimeout(500);
-
-  await page.locator('#main-menu .game-for-one').tap();
-  await expect(page.locator('#collection-page')).toBeVisible();
-  await expectFingerSized(page, 'collections: a picture, a gift, a collection to play, locked ones');
-  await page.locator('#collection-page .refresh-btn').tap();
-  await expectFingerSized(page, 'the start-over question');
-});
-
-test('a round: question, verdict, dialogs, bonus round, end dialog', async ({ page }) => {
-  await open(page, { is_voice: '0' });
-  await page.locator('#main-menu .game-for-one').tap();
-  await page.locator('.collection-page__item--1').tap();
-  await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
-  await expect(page.locator('#game-page-for-one .btn-speak')).toBeVisible();
-  await expectFingerSized(page, 'a question');
-  await answer(page, true);
-  await expectFingerSized(page, 'the verdict');
-  await expect(page.locator('#game-page-for-one .skip.on')).toBeVisible();
-  await page.locator('#game-page-for-one .skip').tap();
-  await expectFingerSized(page, 'the skip offer');
-  await page.locator('#modal-skip .modal-close').tap();
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 4; i++) {
-    await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
-    await answer(page, true);
-  }
-  await page.locator('#game-page-for-one .btn-bonus.on').tap();
-  await expect(page.locator('#bonus-page .btn-true-bonus.on')).toBeVisible();
-  await page.waitForTimeout(1700); // the plane, with its speaker, glides in
-  await expectFingerSized(page, 'the bonus round');
-  for (let i = 0; i < 3; i++) {
-    await page.locator('#bonus-page .btn-true-bonus.on').tap();
-    await page.waitForTimeout(1900);
-  }
-  await expect(page.locator('#modal-end-bonus')).toBeVisible();
-  await expectFingerSized(page, 'the bonus end dialog');
-  await page.locator('#modal-end-bonus .btn-play-bonus').tap();
-  await expect(page.locator('#game-page-for-one')).toBeVisible();
-  await page.waitForTimeout(900);
-  await page.locator('#game-page-for-one .back-menu').tap();
-  await expectFingerSized(page, 'the end dialog');
-});
-
-test('history and favourites rows', async ({ page }) => {
-  const passed = Array.from({ length: 14 }, (_, i) => i + 1);
-  const history = Object.fromEntries(passed.map((q, i) => [q, i % 3 === 0 ? [1, 1] : i % 2]));
-  await open(page, {
-    passed_questions: JSON.stringify(passed),
-    history_questions: JSON.stringify(history),
-    favorite_questions: JSON.stringify([2, 3, 5, 8, 9, 11, 12, 13, 14, 4, 6]),
-  });
-  await page.locator('#main-menu .game-for-one').tap();
-  await page.locator('#collection-page .to-history-btn').tap();
-  await expect(page.locator('.question-history').first()).toBeVisible();
-  await expectFingerSized(page, 'history page');
-  const rows = await page
-    .locator('.question-history')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
-  expect(Math.min(...rows)).toBeGreaterThanOrEqual(MIN);
-  // the rows that do not fit scroll into view inside the frame, and can be used there
-  const last = page.locator('.question-history').last();
-  await last.scrollIntoViewIfNeeded();
-  await expectFingerSized(page, 'history page, scrolled to its last row');
-  await page.locator('#history-page .back').tap();
-  await page.locator('#collection-page .to-favorite-btn').tap();
-  await expect(page.locator('.question-favorite').first()).toBeVisible();
-  await expectFingerSized(page, 'favourites page');
-});
-
-test('the duel: both halves, with the answer buttons 16 px off the side edges', async ({ page }) => {
-  await open(page);
-  await page.locator('#main-menu .game-for-two').tap();
-  await expect(page.locator('.btn-truth-first-player.on')).toBeVisible();
-  await expect(page.locator('.field--first .btn-speak')).toBeVisible();
-  await expectFingerSized(page, 'the duel');
-  const boxes = await page
-    .locator('.field__btn')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
-  for (const box of boxes) {
-    expect(box.left).toBeGreaterThanOrEqual(16);
-    expect(box.right).toBeLessThanOrEqual(844 - 16);
-  }
-});
+}

@@ -70,9 +70,10 @@ export class ParentCheck {
               ...Array.from({ length: ANSWER_DIGITS }, () => h('span.parent-check__digit')),
             ),
             h('button.parent-check__erase', { type: 'button', 'aria-label': 'Стереть' }, '⌫'),
+            // in the erase key's place, so the box keeps its size
+            h('p.parent-check__wrong', { hidden: true, role: 'alert' }),
             h('p.parent-check__countdown', { hidden: true, role: 'timer' }),
           ),
-          h('p.parent-check__wrong', { hidden: true, role: 'alert' }),
           h('div.parent-check__keys', null, ...keys),
         ),
       ),
@@ -211,6 +212,7 @@ export class ParentCheck {
     const wrong = this.part('wrong');
     wrong.textContent = WRONG_TEXT;
     wrong.hidden = false;
+    this.part('erase').hidden = true;
     const box = this.layer.querySelector('.parent-check__box')!;
     box.classList.remove('parent-check__box--wrong');
     void (box as HTMLElement).offsetWidth; // start the shake again

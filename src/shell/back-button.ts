@@ -51,8 +51,9 @@ export function goBack(ctx: Ctx, exit: () => void): void {
   const { root } = ctx;
   const top = topLayer(root);
   if (top) {
-    top.querySelector<HTMLElement>(ESCAPE_CONTROL)?.click() ??
-      top.querySelector<HTMLElement>(ONLY_WAY_ON)?.click();
+    const control =
+      top.querySelector<HTMLElement>(ESCAPE_CONTROL) ?? top.querySelector<HTMLElement>(ONLY_WAY_ON);
+    control?.click();
     return;
   }
   const screen = frontScreen(root);

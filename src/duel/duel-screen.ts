@@ -15,6 +15,7 @@ import {
   type Player,
 } from './duel-rules';
 import './duel.css';
+import './duel-result.css';
 
 const BLOCK_PICTURE: Record<Exclude<Block, 'hidden'>, string> = {
   current: 'img/game/orange.webp',

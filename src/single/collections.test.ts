@@ -182,7 +182,8 @@ describe('the victory when the page is left before it comes', () => {
     vi.advanceTimersByTime(1500);
     expect(kit.shown('#game-page-for-two > .overlay')).toBe(false);
     expect(kit.shown('#modal-victory')).toBe(false);
-    kit.app.tap('#game-page-for-two .back-menu');
+    kit.app.tap('#game-page-for-two .duel__menu'); // the duel asks first
+    kit.app.tap('#modal-exit-duel .exit-duel-yes');
     vi.advanceTimersByTime(300);
     kit.openCollections();
     expect(kit.shown('#modal-victory')).toBe(true);

@@ -89,7 +89,7 @@ describe('the rate prompt', () => {
     app.tap('.rate_us_rate');
     const wrong = wrongFor(askedAnswer(app));
     enterDigits(app, wrong);
-    expect(app.platform.store.dump()).toEqual(before);
+    expect(app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
     expect(app.platform.recorded.browser).toEqual([]);
     expect(promptShown(app)).toBe(true);
   });

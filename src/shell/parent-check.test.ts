@@ -216,3 +216,53 @@ describe('the parent check', () => {
     expect([onPass.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 });
+
+describe('the rest of the parent check across a reload', () => {
+  const fail = (app: ReturnType<typeof makeApp>) => {
+    parentCheck(app.ctx).ask(() => {});
+    enterDigits(app, wrongFor(askedAnswer(app)));
+    vi.advanceTimersByTime(WRONG_MS + 200);
+  };
+  const countdown = (app: ReturnType<typeof makeApp>) => app.$('#parent-check .parent-check__countdown');
+
+  it('a game started again keeps the rest and the run of wrong answers; a right answer forgets them', () => {
+    const app = makeApp();
+    fail(app);
+    fail(app);
+    const next = makeApp({ store: app.platform.store.dump() });
+    parentCheck(next.ctx).ask(() => {});
+    expect(countdown(next).hidden).toBe(false);
+    expect(countdown(next).textContent).toBe('00:07'); // 1.2 s after the wrong answer, 2.3 s of start-up
+    parentCheck(next.ctx).close();
+    vi.advanceTimersByTime(10_000);
+    fail(next); // the third in a row
+    parentCheck(next.ctx).ask(() => {});
+    expect(countdown(next).textContent).toBe('00:29');
+    vi.advanceTimersByTime(30_000);
+    enterDigits(next, String(askedAnswer(next)));
+    expect(next.platform.store.get('parent_check_rest')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '[2,'],
+    ['a negative end', '[2,-5]'],
+    ['three numbers', '[2,5,6]'],
+    ['text', '"rest"'],
+  ])('a stored rest that is %s is no rest', (_, text) => {
+    const app = makeApp({ store: { is_opened: 'opened', last_version: '1', parent_check_rest: text } });
+    parentCheck(app.ctx).ask(() => {});
+    expect(countdown(app).hidden).toBe(true);
+  });
+
+  it('a rest stored far ahead (a clock put back) lasts no longer than its own length', () => {
+    const now = Date.now();
+    const store = {
+      is_opened: 'opened',
+      last_version: '1',
+      parent_check_rest: JSON.stringify([2, now + 86_400_000]),
+    };
+    const app = makeApp({ store });
+    parentCheck(app.ctx).ask(() => {});
+    expect(countdown(app).textContent).toBe('00:10');
+  });
+});

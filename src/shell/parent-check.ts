@@ -2,6 +2,9 @@
 // the progress: a multiplication written in Russian words, the product entered as digits on a big keypad. A
 // wrong entry is shown as wrong before the check closes; from the second wrong entry in a row the keypad rests
 // for a while, longer each time, so mashing keys gets nowhere.
+import { KEY } from '../data/keys';
+import { readRest } from '../data/readers';
+import { getVal, setVal } from '../data/state';
 import { secToString } from './clock-text';
 import type { Ctx } from './context';
 import { fadeIn, fadeOut, h, img, isShown } from './dom';
@@ -28,6 +31,7 @@ export class ParentCheck {
   private wrongInRow = 0;
   private pausedUntil = 0;
   private showingWrong = false;
+  private loaded = false;
   private readonly timers = new Timers();
 
   constructor(private readonly ctx: Ctx) {}
@@ -121,10 +125,22 @@ export class ParentCheck {
     return this.ctx.platform.now() < this.pausedUntil;
   }
 
+  /** The rest a page before this one left, never longer than the rest it was (a clock put back lengthens none). */
+  private loadRest(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    const rest = readRest(getVal(this.ctx.platform.store, KEY.parentCheckRest));
+    if (!rest) return;
+    const [wrong, until] = rest;
+    this.wrongInRow = wrong;
+    this.pausedUntil = Math.min(until, this.ctx.platform.now() + pauseAfter(wrong));
+  }
+
   /** Asks a new task, or shows the pause still running; `onPass` runs once, only after the right answer. */
   ask(onPass: () => void): void {
     this.build();
     if (this.isOpen) return;
+    this.loadRest();
     this.onPass = onPass;
     this.showingWrong = false;
     this.layer.querySelector('.parent-check__box')!.classList.remove('parent-check__box--wrong');
@@ -187,7 +203,9 @@ export class ParentCheck {
     this.drawEntry();
     if (this.entered.length < ANSWER_DIGITS) return;
     if (Number(this.entered) === this.task!.answer) {
+      if (this.wrongInRow > 0) this.ctx.platform.store.remove(KEY.parentCheckRest);
       this.wrongInRow = 0;
+      this.pausedUntil = 0;
       const run = this.onPass;
       this.close();
       run?.();
@@ -195,6 +213,7 @@ export class ParentCheck {
     }
     this.wrongInRow += 1;
     this.pausedUntil = this.ctx.platform.now() + pauseAfter(this.wrongInRow);
+    setVal(this.ctx.platform.store, KEY.parentCheckRest, [this.wrongInRow, this.pausedUntil]);
     this.showWrong();
   }
 

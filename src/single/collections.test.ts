@@ -299,7 +299,7 @@ describe('the start-over waits for a grown-up', () => {
     enterDigits(kit.app, wrongFor(askedAnswer(kit.app)));
     vi.advanceTimersByTime(WRONG_MS); // «Неверно» first
     expect(kit.shown('#parent-check')).toBe(false);
-    expect(kit.app.platform.store.dump()).toEqual(before);
+    expect(kit.app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
     expect(kit.shown('#modal-refresh')).toBe(true);
     expect(kit.app.ctx.saved.unlocked).toBe(3);
   });

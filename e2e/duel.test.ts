@@ -75,6 +75,9 @@ test('two players tap at once through all ten questions and the result names the
       await down(cdp, [a]);
       await up(cdp, [a]);
       await expect(page.locator('.field--first .field__right-answer')).toBeVisible();
+      // done first: told so on their own half, while the other half keeps its statement
+      await expect(page.locator('.field--first .field__wait')).toHaveText('Готово! Ждём второго игрока');
+      await expect(page.locator('.field--second .field__wait')).toBeHidden();
       await page.waitForTimeout(2500);
       await down(cdp, [b]);
       await up(cdp, [b]);
@@ -106,7 +109,11 @@ test('two players tap at once through all ten questions and the result names the
   const timeSecond = await line('modal-time-second');
   expect(timeFirst).toMatch(/^\d:\d\d$/);
   expect(seconds(timeSecond) - seconds(timeFirst)).toBeGreaterThanOrEqual(2);
-  expect(await line('winner')).toBe('Игрок 1');
+  expect(await line('winner')).toBe('Победил Игрок 1');
+  expect([await line('outcome-first'), await line('outcome-second')]).toEqual([
+    'Победа!',
+    'Молодец! Почти получилось!',
+  ]);
 
   const states = (p: Player) =>
     page
@@ -132,4 +139,32 @@ test('two players tap at once through all ten questions and the result names the
   );
   expect(kept).toEqual([null, null]);
   expect(errors).toEqual([]);
+});
+
+test('the duel’s home button asks both players first: No plays on, Yes goes to the menu', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('is_rated', '1'));
+  await page.goto('./');
+  const cdp = await context.newCDPSession(page);
+  await expect(page.locator('#main-menu .game-for-two')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  await tapAlone(page, cdp, '#main-menu .game-for-two');
+  await expect(page.locator('.field--first .field__name')).toHaveText('Игрок 1');
+  await expect(page.locator('.field--second .field__name')).toHaveText('Игрок 2');
+  const ask = page.locator('#modal-exit-duel');
+  await tapAlone(page, cdp, '#game-page-for-two .duel__menu');
+  await expect(ask).toBeVisible();
+  // a player's tap behind the question answers nothing
+  await tapAlone(page, cdp, await answerButton(page, 'first', true));
+  await expect(page.locator('.field--first .field__block').first()).toHaveAttribute('data-state', 'current');
+  await tapAlone(page, cdp, '#modal-exit-duel .modal-close');
+  await expect(ask).toBeHidden();
+  await tapAlone(page, cdp, await answerButton(page, 'first', true));
+  await expect(page.locator('.field--first .field__block').first()).toHaveAttribute('data-state', 'right');
+  await tapAlone(page, cdp, '#game-page-for-two .duel__menu');
+  await tapAlone(page, cdp, '#modal-exit-duel .exit-duel-yes');
+  await expect(page.locator('#game-page-for-two')).toBeHidden();
+  await expect(page.locator('#main-menu .game-for-two')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { passGrownUpCheck } from './grown-up';
+import { passGrownUpCheck } from '../src/test/parent-check';
 
 // The history and favourites pages as a player reaches them: from the collections page, and from a round
 // through its end dialog.

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ASKED, numberWords } from '../src/shell/parent-check';
 import { newRecord } from '../src/data/state';
+import { seeded } from '../src/shell/fake-platform';
+import { askedOnPage, enterOnPage, wrongFor } from '../src/test/parent-check';
 
-// A link out of the game, or the start-over, waits for a grown-up: a number in words, entered on a keypad.
+// A link out of the game, or the start-over, waits for a grown-up: a multiplication in words, its product
+// entered on a keypad.
 
 /** Records every link the game opens and every text it shares, instead of leaving the page. */
 async function recordLinks(page: Page, store: Record<string, string> = {}): Promise<void> {
@@ -31,19 +33,8 @@ const shared = (page: Page) => page.evaluate(() => (window as unknown as { share
 
 const check = (page: Page) => page.locator('#parent-check');
 
-async function asked(page: Page): Promise<number> {
-  const text = (await page.locator('#parent-check .parent-check__text').textContent()) ?? '';
-  expect(text).toMatch(/^Для взрослых: введи число «.+»$/);
-  const n = ASKED.find((k) => text.endsWith(`«${numberWords(k)}»`));
-  if (n === undefined) throw new Error(`no number in "${text}"`);
-  return n;
-}
-
-async function enter(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await page.locator(`#parent-check .parent-check__key[data-digit="${d}"]`).click();
-}
-
-const wrongFor = (n: number) => String(n === 99 ? 98 : n + 1);
+const asked = askedOnPage;
+const enter = (page: Page, digits: string) => enterOnPage(page, digits);
 
 async function atMenu(page: Page): Promise<void> {
   await page.goto('./');
@@ -59,13 +50,13 @@ test('the rate button: a wrong answer opens nothing, the right one opens the sto
   await expect(check(page)).toBeVisible();
   const first = await asked(page);
   await enter(page, wrongFor(first));
+  await expect(check(page).locator('.parent-check__wrong')).toHaveText('Неверно');
   await expect(check(page)).toBeHidden();
   expect(await opened(page)).toEqual([]);
 
   await page.locator('#main-menu .btn-rate').click();
   await expect(check(page)).toBeVisible();
   const second = await asked(page);
-  expect(second).not.toBe(first); // a new number each time
   await enter(page, String(second));
   await expect(check(page)).toBeHidden();
   expect(await opened(page)).toEqual([
@@ -163,4 +154,53 @@ test('the start-over waits for the check: a wrong answer keeps everything', asyn
   await expect(page.locator('#modal-refresh')).toBeHidden();
   await expect(page.locator('.collection-page__item--2.collect--locked')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('amount_points'))).toBe('0');
+});
+
+test('a child mashing the keypad for an hour of play gets through at most once; a grown-up’s answer opens the link once', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  await recordLinks(page);
+  await atMenu(page);
+  // time stands still but for what the test lets pass; a child's taps land whatever the keys look like
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const tap = (selector: string) => page.locator(selector).click({ force: true });
+  const random = seeded(25);
+  const HOUR = 60 * 60 * 1000;
+  const countdown = check(page).locator('.parent-check__countdown');
+  let played = 0;
+  let tries = 0;
+  const pass = async (ms: number) => {
+    await page.clock.runFor(ms);
+    played += ms;
+  };
+  while (played < HOUR) {
+    if (!(await check(page).isVisible())) {
+      await tap('#main-menu .btn-rate');
+      tries += 1;
+      await pass(300);
+      continue;
+    }
+    if (await countdown.isVisible()) {
+      // the keypad rests: a child waits it out (and taps in vain)
+      const [m, s] = ((await countdown.textContent()) ?? '0:0').split(':').map(Number);
+      await pass((m * 60 + s) * 1000);
+      continue;
+    }
+    await tap(`#parent-check .parent-check__key[data-digit="${Math.floor(random() * 10)}"]`);
+    await pass(250);
+  }
+  const mashed = (await opened(page)).length;
+  expect(mashed).toBeLessThanOrEqual(1);
+  expect(tries).toBeGreaterThan(40); // the child kept trying all hour
+
+  // a grown-up, once the rest is over, gets through at the first try
+  await pass(60_000);
+  if (!(await check(page).isVisible())) await tap('#main-menu .btn-rate');
+  await expect(check(page).locator('.parent-check__countdown')).toBeHidden();
+  await enterOnPage(page, String(await asked(page)), tap);
+  await pass(1000);
+  await expect(check(page)).toBeHidden();
+  expect(await opened(page)).toHaveLength(mashed + 1);
 });

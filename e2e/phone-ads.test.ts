@@ -176,6 +176,9 @@ test('a whole visit by tapping: music, an interstitial at the 11th answer, a vid
   expect(await entries(page, 'admob interstitial show')).toBe(2);
   await page.evaluate(() => window.phone.closeAd());
 
+  // back goes one step: from the duel's result to the main menu, and from there out of the game
+  await page.evaluate(() => window.phone.pressBack());
+  await expect(page.locator('#main-menu .game-for-two')).toBeVisible();
   await page.evaluate(() => window.phone.pressBack());
   await expect.poll(async () => (await phoneLog(page)).at(-1)).toBe('exit');
   const music = (await players(page)).filter((p) => p.src.endsWith('muz.mp3')).at(-1)!;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { passGrownUpCheck } from './grown-up';
+import { passGrownUpCheck } from '../src/test/parent-check';
 import { entries, openCollection, openPhone, phoneBuild, phoneLog, players, round } from './phone-page';
 
 // The phone shell's part of the phone app, through the real plugins: start-up, music and calls, read-aloud

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { passGrownUpCheck } from './grown-up';
+import { passGrownUpCheck } from '../src/test/parent-check';
 
 const NEW_RECORD = {
   open: true,

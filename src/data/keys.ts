@@ -16,6 +16,11 @@ export const KEY = {
   countForRate: 'count_for_rate',
   isRated: 'is_rated',
   lastRateOffer: 'last_rate_offer',
+  /**
+   * The grown-ups' check's rest: [wrong answers in a row, end of the rest in ms since the epoch]; absent after a
+   * right answer. Kept so that reloading the page skips no rest.
+   */
+  parentCheckRest: 'parent_check_rest',
 } as const;
 
 /** Level and question on screen in collection c. */

@@ -96,6 +96,16 @@ export function readHistory(text: string | null): HistoryQuestions | null {
 export const readQuestionList = (text: string | null): number[] | null =>
   readIntList(parseJson(text), 1, QUESTION_MAX);
 
+/** The grown-ups' check's rest, [wrong answers in a row, end in ms]: two non-negative whole numbers, or null. */
+export function readRest(text: string | null): [number, number] | null {
+  const list = parseJson(text);
+  if (!Array.isArray(list) || list.length !== 2) return null;
+  const [wrong, until] = list.map((v) =>
+    typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : null,
+  );
+  return wrong === null || until === null ? null : [wrong, until];
+}
+
 /** A non-negative whole number, or null. */
 export function readCount(text: string | null): number | null {
   const n = toInt(text);

@@ -8,15 +8,17 @@ const drawOf = (n: number) => (n - 1 + 0.5) / 250;
 
 describe('winner', () => {
   it.each([
-    // right first, right second, sec1, sec2, winner
-    [8, 6, 90, 20, 'Игрок 1'], // more right answers wins whatever the times
-    [6, 8, 20, 90, 'Игрок 2'],
-    [7, 7, 41, 44, 'Игрок 1'], // equal scores: fewer seconds wins
-    [7, 7, 44, 41, 'Игрок 2'],
-    [7, 7, 41, 41, 'Игрок 2'], // equal seconds go to the second player
-    [0, 0, 0, 0, 'Игрок 2'],
-  ])('%i:%i at %i s and %i s → %s', (first, second, sec1, sec2, winner) => {
-    expect(winnerOf(first, second, sec1, sec2)).toBe(winner);
+    // right first, right second, ms1, ms2, outcome
+    [8, 6, 90_000, 20_000, 'first'], // more right answers wins whatever the times
+    [6, 8, 20_000, 90_000, 'second'],
+    [7, 7, 41_000, 44_000, 'first'], // equal scores: the faster finish wins
+    [7, 7, 44_000, 41_000, 'second'],
+    [7, 7, 41_100, 41_900, 'first'], // within one second of the clock: still told apart
+    [7, 7, 41_901, 41_900, 'second'],
+    [7, 7, 41_900, 41_900, 'draw'], // the very same time: nobody won
+    [0, 0, 8000, 8000, 'draw'],
+  ])('%i:%i at %i ms and %i ms → %s', (first, second, ms1, ms2, outcome) => {
+    expect(winnerOf(first, second, ms1, ms2)).toBe(outcome);
   });
 });
 
@@ -53,12 +55,12 @@ describe('drawing the questions', () => {
 
 describe('a duel', () => {
   /** Answers the level on screen right or wrong and runs its 800 ms step. */
-  function play(state: DuelState, p: 'first' | 'second', right: boolean) {
+  function play(state: DuelState, p: 'first' | 'second', right: boolean, now = 0) {
     const pl = state.player(p);
     const check = (right ? pl.flag : 1 - pl.flag) as 0 | 1;
     const answer = state.finishLvl(p, check);
     if (!answer) throw new Error('buttons off');
-    return state.step(p, answer.lvl);
+    return state.step(p, answer.lvl, now);
   }
 
   it('starts both players on level 1 with block 1 showing and buttons on', () => {
@@ -93,6 +95,7 @@ describe('a duel', () => {
     for (let lvl = 1; lvl <= 10; lvl++) steps.push(play(state, 'first', lvl <= 7));
     expect(steps.at(-1)).toBe('finished');
     expect(state.first.on).toBe(false);
+    expect([state.isWaiting('first'), state.isWaiting('second')]).toEqual([true, false]);
     state.sec_two = 47;
     // the first player's time was taken at their own finish, at 0 s on this clock
     for (let lvl = 1; lvl <= 9; lvl++) play(state, 'second', lvl % 2 === 0);
@@ -100,12 +103,28 @@ describe('a duel', () => {
     expect(play(state, 'second', true)).toBe('end');
     expect(state.first.blocks.filter((b) => b === 'right')).toHaveLength(7);
     expect(state.second.blocks.filter((b) => b === 'wrong')).toHaveLength(5);
+    expect([state.isWaiting('first'), state.isWaiting('second')]).toEqual([false, false]);
     expect(state.result()).toEqual({
-      winner: 'Игрок 1',
+      outcome: 'first',
       questionsFirst: '7/10',
       timeFirst: '0:00',
       questionsSecond: '5/10',
       timeSecond: '10:05',
     });
   });
+
+  it.each([
+    [5000, 5999, 'first'],
+    [5999, 5000, 'second'],
+    [5400, 5400, 'draw'],
+  ])(
+    'equal scores in the same clock second, finished at %i ms and %i ms from the start → %s',
+    (t1, t2, outcome) => {
+      const state = new DuelState();
+      state.start(seeded(6), 1_000_000);
+      for (let lvl = 1; lvl <= 10; lvl++) play(state, 'first', true, 1_000_000 + t1);
+      for (let lvl = 1; lvl <= 10; lvl++) play(state, 'second', true, 1_000_000 + t2);
+      expect(state.result().outcome).toBe(outcome);
+    },
+  );
 });

@@ -12,7 +12,11 @@ export const DUEL_LEVELS = 10;
 /** One block of a player's scale: a level still to come, the level on screen, or an answered one. */
 export type Block = 'hidden' | 'current' | 'right' | 'wrong';
 
-export type Winner = 'Игрок 1' | 'Игрок 2';
+/** Who won: a player, or nobody when the scores and the exact times are the same. */
+export type Outcome = Player | 'draw';
+
+/** Each player's name, shown on their half and in the result. */
+export const PLAYER_NAME: Record<Player, string> = { first: 'Игрок 1', second: 'Игрок 2' };
 
 export interface PlayerState {
   /** The player's question numbers in their own order. */
@@ -30,6 +34,8 @@ export interface PlayerState {
   /** The clock's text and count at the player's finish; empty and 0 until then. */
   timeGame: string;
   sec: number;
+  /** Milliseconds from the duel's start to the player's finish: what decides between equal scores. */
+  ms: number;
 }
 
 export interface Answer {
@@ -43,7 +49,7 @@ export interface Answer {
 export type Step = 'next' | 'finished' | 'end';
 
 export interface DuelResult {
-  winner: Winner;
+  outcome: Outcome;
   questionsFirst: string;
   timeFirst: string;
   questionsSecond: string;
@@ -60,15 +66,19 @@ export function getSetQuestions(random: Random): number[] {
   return list;
 }
 
-/** More right answers wins; at equal scores fewer whole seconds wins, and equal seconds go to the second player. */
+/**
+ * More right answers wins; at equal scores the faster finish wins, timed to the millisecond rather than in
+ * the clock's whole seconds, which would name a winner where they cannot tell; the very same time is a draw.
+ */
 export function winnerOf(
   countRightFirst: number,
   countRightSecond: number,
-  sec1: number,
-  sec2: number,
-): Winner {
-  if (countRightFirst !== countRightSecond) return countRightFirst > countRightSecond ? 'Игрок 1' : 'Игрок 2';
-  return sec1 < sec2 ? 'Игрок 1' : 'Игрок 2';
+  ms1: number,
+  ms2: number,
+): Outcome {
+  if (countRightFirst !== countRightSecond) return countRightFirst > countRightSecond ? 'first' : 'second';
+  if (ms1 === ms2) return 'draw';
+  return ms1 < ms2 ? 'first' : 'second';
 }
 
 /** A clock text as the result shows it: one leading "0" dropped, so 00:47 reads 0:47 and 10:05 stays. */
@@ -88,6 +98,7 @@ function freshPlayer(): PlayerState {
     blocks: Array<Block>(DUEL_LEVELS).fill('hidden'),
     timeGame: '',
     sec: 0,
+    ms: 0,
   };
 }
 
@@ -96,6 +107,8 @@ export class DuelState {
   second = freshPlayer();
   /** Whole seconds since the duel began. */
   sec_two = 0;
+  /** When the duel began, in ms. */
+  private startedAt = 0;
 
   player(p: Player): PlayerState {
     return p === 'first' ? this.first : this.second;
@@ -110,10 +123,11 @@ export class DuelState {
   }
 
   /** A new duel: fresh scales with block 1 showing, new questions, both players on level 1 with buttons on. */
-  start(random: Random): void {
+  start(random: Random, now = 0): void {
     this.first = freshPlayer();
     this.second = freshPlayer();
     this.sec_two = 0;
+    this.startedAt = now;
     this.first.setQuestions = getSetQuestions(random);
     this.second.setQuestions = shuffle(random, [...this.first.setQuestions]);
     for (const p of PLAYERS) {
@@ -152,11 +166,17 @@ export class DuelState {
     return { lvl: pl.lvl, right, flag: pl.flag };
   }
 
-  /** The step 800 ms after the answer of level lvl. */
-  step(p: Player, lvl: number): Step {
+  /** Whether the player is done and waits for the other. */
+  isWaiting(p: Player): boolean {
+    return this.player(p).timeGame !== '' && this.other(p).timeGame === '';
+  }
+
+  /** The step 800 ms after the answer of level lvl, at `now` ms. */
+  step(p: Player, lvl: number, now = 0): Step {
     const pl = this.player(p);
     if (lvl === DUEL_LEVELS) {
       pl.sec = this.sec_two;
+      pl.ms = now - this.startedAt;
       pl.timeGame = this.clockText;
       return this.other(p).timeGame !== '' ? 'end' : 'finished';
     }
@@ -169,7 +189,7 @@ export class DuelState {
   result(): DuelResult {
     const { first, second } = this;
     return {
-      winner: winnerOf(first.countRight, second.countRight, first.sec, second.sec),
+      outcome: winnerOf(first.countRight, second.countRight, first.ms, second.ms),
       questionsFirst: `${first.countRight}/10`,
       timeFirst: dropLeadingZero(first.timeGame),
       questionsSecond: `${second.countRight}/10`,

@@ -1,38 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
-import type { Duel } from './duel';
-import type { Player } from './duel-rules';
+import {
+  answer,
+  blocks,
+  buttonsOn,
+  clockText,
+  duelOf,
+  firstRun,
+  leave,
+  screenSel,
+  startDuel,
+} from './duel-kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-/** A store past its first run, so start-up keeps what the test puts in. */
-const firstRun = { [KEY.isOpened]: 'opened', [KEY.lastVersion]: '1' };
-
-const screenSel = '#game-page-for-two';
-const clockText = (app: TestApp) => app.$(`${screenSel} .clock__text`).textContent;
-const duelOf = (app: TestApp) => app.ctx.duel as Duel;
-
-function startDuel(app: TestApp): void {
-  app.tap('#main-menu .game-for-two');
-}
-
-/** Taps the player's True or False button so the answer is right or wrong. */
-function answer(app: TestApp, p: Player, right: boolean): void {
-  const flag = duelOf(app).state.player(p).flag;
-  const check = right ? flag : 1 - flag;
-  app.tap(`.btn-${check === 1 ? 'truth' : 'false'}-${p}-player`);
-}
-
-const blocks = (app: TestApp, p: Player) =>
-  Array.from(
-    app.ctx.root.querySelectorAll<HTMLElement>(`.field--${p} .field__block`),
-    (b) => b.dataset.state,
-  );
-
-const buttonsOn = (app: TestApp, p: Player) =>
-  Array.from(app.ctx.root.querySelectorAll(`.field--${p} .field__btn`), (b) => b.classList.contains('on'));
 
 describe('the duel screen', () => {
   it('starts with the clock at 00:00, both questions shown and block 1 of each scale', () => {
@@ -124,7 +106,12 @@ describe('a whole duel', () => {
       text('modal-time-first'),
       text('modal-questions-second'),
       text('modal-time-second'),
-    ]).toEqual(['Игрок 1', '7/10', '0:08', '7/10', '0:57']);
+    ]).toEqual(['Победил Игрок 1', '7/10', '0:08', '7/10', '0:57']);
+    // each side turned to its player: the winner's a win, the other's a kind word
+    expect([text('outcome-first'), text('outcome-second')]).toEqual([
+      'Победа!',
+      'Молодец! Почти получилось!',
+    ]);
     expect(rate).toHaveBeenCalledTimes(14);
     expect(ad).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
@@ -143,7 +130,7 @@ describe('a whole duel', () => {
       answer(app, 'second', false);
       vi.advanceTimersByTime(800);
     }
-    expect(app.$('#modal-end-game-two-player .winner').textContent).toBe('Игрок 1');
+    expect(app.$('#modal-end-game-two-player .winner').textContent).toBe('Победил Игрок 1');
     const old = duelOf(app).state.first.setQuestions;
     app.tap('#modal-end-game-two-player .restart');
     vi.advanceTimersByTime(200);
@@ -159,13 +146,13 @@ describe('a whole duel', () => {
 
 describe('leaving by the menu button', () => {
   it.each([
-    ['the screen', `${screenSel} .duel__menu`],
+    ['the screen', `#modal-exit-duel .exit-duel-yes`],
     ['the result dialog', '#modal-end-game-two-player .back-menu'],
   ])('from %s, a new duel started within 800 ms is not touched by the old one', (_, menu) => {
     // rated already: the rate prompt, which lies above everything, would take the taps of a whole duel
     const app = makeApp({ store: { [KEY.isRated]: '1' } });
     startDuel(app);
-    if (menu.startsWith('#modal')) {
+    if (menu.startsWith('#modal-end')) {
       for (let lvl = 1; lvl <= 10; lvl++) {
         answer(app, 'first', true);
         answer(app, 'second', true);
@@ -175,6 +162,7 @@ describe('leaving by the menu button', () => {
     vi.advanceTimersByTime(2500);
     answer(app, 'first', true);
     answer(app, 'second', false);
+    if (!menu.startsWith('#modal-end')) app.tap(`${screenSel} .duel__menu`);
     app.tap(menu);
     expect(app.$('#main-menu').hidden).toBe(false);
     vi.advanceTimersByTime(300);
@@ -208,7 +196,7 @@ describe('leaving by the menu button', () => {
     }
     const rate = vi.spyOn(app.ctx.promo, 'checkRateUs');
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     vi.advanceTimersByTime(100);
     // the second player's tenth answer, a moment too late
     answer(app, 'second', true);
@@ -227,7 +215,7 @@ describe('leaving by the menu button', () => {
     const ad = vi.spyOn(app.ctx.promo, 'checkAdGame');
     startDuel(app);
     vi.advanceTimersByTime(3000);
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     vi.advanceTimersByTime(5000);
     expect(clockText(app)).toBe('00:03');
     expect(ad).not.toHaveBeenCalled();
@@ -263,7 +251,7 @@ describe('the rate prompt in a duel', () => {
     answer(app, 'first', true);
     vi.advanceTimersByTime(800);
     expect(promptShown(app)).toBe(false);
-    app.tap(`${screenSel} .duel__menu`);
+    leave(app);
     vi.advanceTimersByTime(1000); // the menu settles first
     expect(promptShown(app)).toBe(true);
   });

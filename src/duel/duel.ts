@@ -1,6 +1,6 @@
 import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
-import { fadeIn } from '../shell/dom';
+import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
 import { DuelScreen } from './duel-screen';
@@ -55,6 +55,13 @@ export class Duel implements DuelApi, Part {
     this.startGameForTwo();
   }
 
+  /** The duel's home button asks first: one tap between two players must not end the duel for both. */
+  askToLeave(): void {
+    const { dialogs } = this.ctx;
+    if (isShown(this.screen.exit) || isShown(this.screen.result)) return;
+    dialogs.open(this.screen.exit);
+  }
+
   leaveDuel(): void {
     this.stopClock();
     this.steps.clearAll();
@@ -78,7 +85,7 @@ export class Duel implements DuelApi, Part {
   /** New questions for both, scales rebuilt with block 1 showing, both players on level 1 with buttons on. */
   private createFieldGameForTwo(): void {
     fadeIn(this.ctx.screen('game-page-for-two'));
-    this.state.start(this.ctx.platform.random);
+    this.state.start(this.ctx.platform.random, this.ctx.platform.now());
     this.screen.draw(this.state);
   }
 
@@ -105,14 +112,18 @@ export class Duel implements DuelApi, Part {
     this.screen.showLabel(p, answer.flag);
     this.steps.after(ANSWER_PAUSE_MS, () => this.screen.hideLabel(p));
     this.steps.after(ANSWER_PAUSE_MS, () => {
-      const step = this.state.step(p, answer.lvl);
-      this.screen.drawPlayer(this.state, p);
+      const step = this.state.step(p, answer.lvl, this.ctx.platform.now());
+      // at the end nobody waits any more: both halves are drawn again
+      if (step === 'end') this.screen.draw(this.state);
+      else this.screen.drawPlayer(this.state, p);
       if (step === 'end') this.finishGameForTwo();
     });
   }
 
   private finishGameForTwo(): void {
     this.stopClock();
+    // the result takes the place of a question to leave still open: one dialog on the screen
+    fadeOut(this.screen.exit);
     this.screen.showResult(this.state.result());
     this.ctx.dialogs.open(this.screen.result);
     this.ctx.promo.holdRatePrompt(false);

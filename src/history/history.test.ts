@@ -6,6 +6,7 @@ import type { SingleApi } from '../shell/context';
 import { h, isShown } from '../shell/dom';
 import { makeApp } from '../test/make-app';
 import { enterDigits, passParentCheck } from '../test/parent-check';
+import { WRONG_MS } from '../shell/parent-check';
 import { History } from './history';
 import { answerText, type BankView } from './rows';
 import { SHARE_LINK } from './share-message';
@@ -300,8 +301,8 @@ describe('share buttons', () => {
     t.app.tap('#parent-check .parent-check__close');
     vi.advanceTimersByTime(200);
     t.app.tap('#history-page .btn-history-share');
-    enterDigits(t.app, '00'); // never asked: the numbers run from 21
-    vi.advanceTimersByTime(200);
+    enterDigits(t.app, '000'); // never asked: the products run from 100
+    vi.advanceTimersByTime(WRONG_MS + 200);
     expect(t.app.platform.recorded.shared).toEqual([]);
     expect(isShown(t.app.$('#parent-check'))).toBe(false);
   });

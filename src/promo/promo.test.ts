@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
-import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
+import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
 import { detailsLink, more_games } from './catalog';
 import { roundKit } from '../single/test-kit';
 import { CALM_POLL_MS, developer_link, rate_us_link } from './promo';
@@ -94,9 +94,9 @@ describe('the rate prompt', () => {
     count(app);
     const before = app.platform.store.dump();
     app.tap('.rate_us_rate');
-    const wrong = String(askedNumber(app) === 99 ? 98 : askedNumber(app) + 1);
+    const wrong = wrongFor(askedAnswer(app));
     enterDigits(app, wrong);
-    expect(app.platform.store.dump()).toEqual(before);
+    expect(app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
     expect(app.platform.recorded.browser).toEqual([]);
     expect(promptShown(app)).toBe(true);
   });

@@ -3,6 +3,7 @@ import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
 import { guardLayers } from './dialog-guard';
+import { goBack } from './back-button';
 import { focusScreens } from './screen-focus';
 import { byId, fadeIn, fadeOut } from './dom';
 import { buildMainMenu, wireMainMenu } from './main-menu';
@@ -150,7 +151,8 @@ export function startApp(
         }
         platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
         platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
-        platform.onDeviceEvent('backbutton', exit);
+        // back goes one step; only the main menu leaves the game
+        platform.onDeviceEvent('backbutton', () => goBack(ctx, exit));
         platform.onDeviceEvent('menubutton', exit);
         platform.onDeviceEvent('online', () => ctx.promo.onOnline());
         platform.onDeviceEvent('offline', () => ctx.promo.onOffline());
@@ -222,6 +224,11 @@ function wireShell(ctx: Ctx): void {
     fadeOut(ctx.screen('collection-page'));
   });
   controls.on('#game-page-for-one .back-menu', () => ctx.single.leaveToMenu());
+  // the bar's home button asks first; the Yes of that question and the result's Menu leave
+  controls.on('#game-page-for-two .duel__menu', () => {
+    sound.playAudio('tap');
+    ctx.duel.askToLeave();
+  });
   controls.on('#game-page-for-two .back-menu', (button) => {
     sound.playAudio('tap');
     ctx.showMainMenu();

@@ -51,6 +51,8 @@ export interface SingleApi {
   returnToRound(): void;
   /** The No of `modal-life`: the answer and skip controls go disabled. */
   declineLife?(): void;
+  /** Whether the round on screen replays a question from the history. */
+  isReplay?(): boolean;
   /** The question on the round screen. */
   questionOnScreen?(): number;
 }
@@ -75,6 +77,8 @@ export interface DuelApi {
   startGameForTwo(): void;
   /** Menu from the duel: drops everything the duel armed. */
   leaveDuel(): void;
+  /** The duel's home button: asks both players before anything ends. */
+  askToLeave(): void;
 }
 
 /** What every part of the game reaches the rest through. */

@@ -117,13 +117,15 @@ describe('the Menu buttons', () => {
     expect(app.ctx.screen('collection-page').hidden).toBe(true);
   });
 
-  it('on the duel screen leave the duel, hide its screen and the overlay', () => {
+  it('on the duel screen ask first; its Yes leaves the duel, hides its screen and the overlay', () => {
     const app = makeApp();
     onScreen(app, 'game-page-for-two');
     const leave = vi.spyOn(app.ctx.duel, 'leaveDuel');
     const close = vi.spyOn(app.ctx.dialogs, 'closeModal');
-    const button = menuButton(app, 'game-page-for-two');
-    app.ctx.dialogs.showOverlay();
+    const ask = vi.spyOn(app.ctx.duel, 'askToLeave');
+    app.tap(menuButton(app, 'game-page-for-two'));
+    expect([ask.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+    const button = app.$('#modal-exit-duel .exit-duel-yes');
     app.tap(button);
     vi.advanceTimersByTime(200);
     expect(leave).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { topLayer } from './dialog-guard';
-import { fadeIn, fadeOut } from './dom';
+import { fadeIn, fadeOut, isShown } from './dom';
 
 // Dialogs sit above the dimming overlay of the screen that holds them. The overlay swallows taps, so while a
 // dialog is open only its own buttons respond.
@@ -11,6 +11,19 @@ export const REARM_MS = 500;
 /** What Escape works as: the open layer's No, Back or close control. */
 const ESCAPE_CONTROL =
   '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close, .why-card';
+
+/** Whether `el` is on show inside `layer`: it and every element between them. */
+export function isShownIn(el: HTMLElement, layer: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at && at !== layer; at = at.parentElement)
+    if (!isShown(at)) return false;
+  return true;
+}
+
+/** The layer's own No, Back or close control that is on show (a hidden card inside the layer is not it). */
+export function escapeControl(layer: HTMLElement | null | undefined): HTMLElement | undefined {
+  if (!layer) return undefined;
+  return Array.from(layer.querySelectorAll<HTMLElement>(ESCAPE_CONTROL)).find((el) => isShownIn(el, layer));
+}
 
 export class Dialogs {
   private readonly opened: Array<(dialog: HTMLElement) => void> = [];
@@ -25,7 +38,7 @@ export class Dialogs {
    */
   private onEscape(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented || !this.root.isConnected) return;
-    const no = topLayer(this.root)?.querySelector<HTMLElement>(ESCAPE_CONTROL);
+    const no = escapeControl(topLayer(this.root));
     if (!no) return;
     event.preventDefault();
     no.click();

@@ -52,9 +52,53 @@ export function buildLayers(app: HTMLElement): void {
   const turn = h(
     'div.turn-device',
     { 'aria-hidden': 'true' },
+    turnPicture(),
     h('div.turn-device__text', null, 'Поверни телефон'),
   );
   app.append(loader, splash, main, moreGames, rateUs, turn);
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function svg(tag: string, attrs: Record<string, string | number>, ...children: Element[]): SVGElement {
+  const el = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
+  el.append(...children);
+  return el;
+}
+
+/** A phone held upright turning onto its side, with the arrow of the turn: what «Поверни телефон» says. */
+function turnPicture(): SVGElement {
+  const phone = (cls: string) =>
+    svg(
+      'g',
+      { class: cls },
+      svg('rect', {
+        x: -22,
+        y: -40,
+        width: 44,
+        height: 80,
+        rx: 8,
+        fill: '#fff',
+        stroke: '#2b3a67',
+        'stroke-width': 5,
+      }),
+      svg('rect', { x: -15, y: -30, width: 30, height: 56, rx: 3, fill: '#8fd3ff' }),
+      svg('circle', { cx: 0, cy: 33, r: 3, fill: '#2b3a67' }),
+    );
+  return svg(
+    'svg',
+    { class: 'turn-device__picture', viewBox: '-60 -60 120 120', width: 120, height: 120 },
+    phone('turn-device__phone'),
+    svg('path', {
+      d: 'M 34 -34 A 48 48 0 0 1 44 10',
+      fill: 'none',
+      stroke: '#ffd43b',
+      'stroke-width': 6,
+      'stroke-linecap': 'round',
+    }),
+    svg('path', { d: 'M 36 4 L 44 16 L 52 4 Z', fill: '#ffd43b' }),
+  );
 }
 
 /** What a screen reader calls each dialog. */
@@ -69,6 +113,7 @@ const DIALOG_NAMES: Record<string, string> = {
   'modal-timer': 'Очки через минуту',
   'modal-end-bonus': 'Итоги бонуса',
   'modal-end-game-two-player': 'Итоги игры вдвоём',
+  'modal-exit-duel': 'Выйти из игры?',
 };
 
 /** A dialog on its background picture, centred with its top at 20 % of the display. */

@@ -264,8 +264,9 @@ describe('onDeviceReady', () => {
     ]);
   });
 
+  // the back button leaves from the splash and the main menu only (one step back elsewhere: back-button.test)
   it.each(['backbutton', 'menubutton'] as const)(
-    '%s leaves at once, music off first, from any moment',
+    '%s on the splash leaves at once, music off first',
     (event) => {
       const log: string[] = [];
       const app = makeApp({ parts: logged(log), advance: 1500 }); // on the splash

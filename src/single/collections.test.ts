@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
-import { askedNumber, enterDigits, passParentCheck } from '../test/parent-check';
+import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
+import { WRONG_MS } from '../shell/parent-check';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -181,7 +182,8 @@ describe('the victory when the page is left before it comes', () => {
     vi.advanceTimersByTime(1500);
     expect(kit.shown('#game-page-for-two > .overlay')).toBe(false);
     expect(kit.shown('#modal-victory')).toBe(false);
-    kit.app.tap('#game-page-for-two .back-menu');
+    kit.app.tap('#game-page-for-two .duel__menu'); // the duel asks first
+    kit.app.tap('#modal-exit-duel .exit-duel-yes');
     vi.advanceTimersByTime(300);
     kit.openCollections();
     expect(kit.shown('#modal-victory')).toBe(true);
@@ -294,10 +296,10 @@ describe('the start-over waits for a grown-up', () => {
     const before = kit.app.platform.store.dump();
     kit.app.tap('#modal-refresh .refresh-yes');
     expect(kit.shown('#parent-check')).toBe(true);
-    const asked = askedNumber(kit.app);
-    enterDigits(kit.app, String(asked === 99 ? 98 : asked + 1));
+    enterDigits(kit.app, wrongFor(askedAnswer(kit.app)));
+    vi.advanceTimersByTime(WRONG_MS); // «Неверно» first
     expect(kit.shown('#parent-check')).toBe(false);
-    expect(kit.app.platform.store.dump()).toEqual(before);
+    expect(kit.app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
     expect(kit.shown('#modal-refresh')).toBe(true);
     expect(kit.app.ctx.saved.unlocked).toBe(3);
   });

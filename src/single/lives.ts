@@ -7,6 +7,7 @@ import { lifeHint } from './life-hint';
 import { drawLives, showLifeHint } from './round-screen';
 import type { Streak } from './streak';
 import { costLife, costSkip, type Wallet } from './wallet';
+import { toggleWalletNote } from './wallet-note';
 
 export const COUNTDOWN_SEC = 60;
 export const COUNTDOWN_PAY = 25;
@@ -124,6 +125,7 @@ export class Lives {
     if (ctx.promo.reward_ready) ctx.dialogs.open(round.dialog('modal-adv'));
     else if (round.record['count-life'] === 0 && this.wallet.points < costLife)
       ctx.dialogs.open(round.dialog('modal-timer'));
+    else toggleWalletNote(ctx);
   }
 
   advOk(button: HTMLElement): void {

@@ -102,6 +102,10 @@ export class Single implements SingleApi {
     drawLike(this.ctx); // the heart may have been taken off on the history or favourites page
   }
 
+  isReplay(): boolean {
+    return this.round.fromHistory;
+  }
+
   questionOnScreen(): number {
     return this.round.numberQuestion;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
-import { promptText } from '../shell/parent-check';
+import { passParentCheck as passCheck } from '../test/parent-check';
 import { expectNothingLost, expectSoundStore, readStore, type Snapshot } from '../test/invariants';
 import { levelsWithResult } from './round-rules';
 import { countPassedQuestions } from './records';
@@ -88,11 +88,8 @@ const playThrough: Action[] = [
   act('enter collection 1 after the reset', (kit) => kit.enter(1)),
 ];
 
-/** Types the number the parent check asks for, as a grown-up would. */
 function passParentCheck(kit: RoundKit): void {
-  const asked = kit.app.$('#parent-check .parent-check__text').textContent;
-  const n = Array.from({ length: 90 }, (_, i) => i + 10).find((k) => promptText(k) === asked)!;
-  for (const digit of String(n)) kit.app.tap(`#parent-check .parent-check__key[data-digit="${digit}"]`);
+  passCheck(kit.app);
 }
 
 /** Plays a little from a freshly started game: a playable collection opens at a level without a result. */

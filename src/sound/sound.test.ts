@@ -399,9 +399,9 @@ describe('the desktop mode', () => {
 });
 
 describe('leaving the app', () => {
-  it('the back button stops the music, and the next start plays it as the setting was left', () => {
+  it('leaving (the menu button; back leaves only from the main menu) stops the music, and the next start plays it as the setting was left', () => {
     const app = start();
-    app.platform.fire('backbutton');
+    app.platform.fire('menubutton');
     expect(music(app)[0].calls).toEqual(['play', 'volume 0.6', 'stop', 'release']);
     expect(app.platform.recorded.exits).toBe(1);
     expect(app.sound.media.music_interval).toBeNull();
@@ -409,7 +409,7 @@ describe('leaving the app', () => {
     const next = start({ store: app.platform.store.dump() });
     expect(next.platform.recorded.media.map((m) => m.path)).toEqual(['/mp3/muz.mp3']);
     next.tap('#main-menu .melody');
-    next.platform.fire('backbutton');
+    next.platform.fire('menubutton');
     expect(start({ store: next.platform.store.dump() }).platform.recorded.media).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { Duel } from '../../duel/duel';
 import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
 import { isBehindLayer, topLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
@@ -26,11 +27,31 @@ export function expectScreenRules(d: Driver): void {
   expectNothingBehind(d);
   expectCalmUnderPrompt(root, front);
   expectNothingReadBehind(d);
+  expectDuelDialogs(d);
   const main = root.querySelector<HTMLElement>('#main')!;
   if (isOpen(main, root)) expect(d.controls().length, 'a control to tap').toBeGreaterThan(0);
   const points = d.app.ctx.saved.amountPoints;
   expect(Number.isSafeInteger(points) && points >= 0, `wallet ${points}`).toBe(true);
   expect(d.errors, 'nothing throws').toEqual([]);
+}
+
+/**
+ * The duel's dialogs: the result only once both players are done, with no button on; the question to leave
+ * only over a duel on screen that has no result yet.
+ */
+function expectDuelDialogs(d: Driver): void {
+  const root = d.root;
+  const { state } = d.app.ctx.duel as Duel;
+  const open = (id: string) => isOpen(root.querySelector<HTMLElement>(`#${id}`)!, root);
+  if (open('modal-end-game-two-player')) {
+    expect(
+      [state.first.timeGame !== '', state.second.timeGame !== ''],
+      'a result before both finish',
+    ).toEqual([true, true]);
+    expect([state.first.on, state.second.on], 'buttons on under the result').toEqual([false, false]);
+  }
+  if (open('modal-exit-duel'))
+    expect(open('game-page-for-two'), 'the question to leave a duel that is gone').toBe(true);
 }
 
 /** The device's store after a step against the one before it. */

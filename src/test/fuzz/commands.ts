@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
+import type { Duel } from '../../duel/duel';
+import { topLayer } from '../../shell/dialog-guard';
 import { readStore, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
 import type { Driver } from './driver';
@@ -59,9 +61,21 @@ class Tap extends Step {
   }
   act(d: Driver): void {
     const el = pick(d.controls(), this.k);
-    if (el) d.tap(el);
+    if (!el) return;
+    // nothing behind an open dialog answers: not the store, not a duel player
+    const top = topLayer(d.root);
+    const behind = top !== null && !top.contains(el);
+    const before = behind ? answersOf(d) : '';
+    d.tap(el);
+    if (behind) expect(answersOf(d), `a tap behind ${top.id} on ${el.className}`).toBe(before);
   }
   toString = () => `tap(${this.k})`;
+}
+
+/** What a tap that answers leaves behind: the store's writes and both duel players' scales. */
+function answersOf(d: Driver): string {
+  const { state } = d.app.ctx.duel as Duel;
+  return JSON.stringify([d.device.version, state.first.blocks, state.second.blocks]);
 }
 
 class TwoFingers extends Step {
@@ -119,6 +133,12 @@ class Background extends Step {
   toString = () => 'background()';
 }
 
+/** The phone's back button. */
+class Back extends Step {
+  act = (d: Driver) => d.platform.fire('backbutton');
+  toString = () => 'back()';
+}
+
 class Call extends Step {
   constructor(readonly state: string) {
     super();
@@ -142,6 +162,7 @@ export const steps = fc.commands(
     fc.constant(new Reload()),
     fc.integer({ min: 1, max: 6 }).map((n) => new Kill(n)),
     fc.constant(new Background()),
+    fc.constant(new Back()),
     fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
   ],
   { maxCommands: 120, size: 'max' },

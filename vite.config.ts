@@ -1,4 +1,10 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestEntry as BuiltEntry } from 'workbox-build';
+
+type ManifestEntry = BuiltEntry & { size: number };
 import { defineConfig, type Plugin } from 'vitest/config';
 import { meetingRank } from './src/shell/picture-order';
 
@@ -74,29 +80,58 @@ function precacheRank(url: string): number {
   return 0;
 }
 
+/** Where the build writes, once Vite has resolved it (the offline copy's list reads the files from there). */
+let builtInto = '';
+const outDirOf = (): Plugin => ({
+  name: 'out-dir',
+  apply: 'build',
+  configResolved: (config) => void (builtInto = resolve(config.root, config.build.outDir)),
+});
+
 /**
- * The offline copy: a Workbox service worker that precaches every file of the game. A new build installs
- * beside the running one and waits; it takes over once no window of the game is open, so at the next start and
- * never in the middle of a round. The game registers it once the main menu is up. The phone shell has its
- * files on the device and gets none.
+ * Each unhashed file is listed with the SHA-256 of its content, which the worker checks a copy from the HTTP
+ * cache against (a hashed name says its content already).
+ */
+async function contentDigests(entries: ManifestEntry[]): Promise<ManifestEntry[]> {
+  return Promise.all(
+    entries.map(async (entry) =>
+      entry.revision
+        ? {
+            ...entry,
+            revision: createHash('sha256')
+              .update(await readFile(join(builtInto, entry.url)))
+              .digest('hex'),
+          }
+        : entry,
+    ),
+  );
+}
+
+/**
+ * The offline copy: a service worker (src/shell/sw.ts, with Workbox) that precaches every file of the game.
+ * A new build installs beside the running one and waits; it takes over once no window of the game is open, so
+ * at the next start and never in the middle of a round. The game registers it once the main menu is up. The
+ * phone shell has its files on the device and gets none.
  */
 const offline = (mode: string) =>
   VitePWA({
     disable: mode === 'phone',
     injectRegister: false,
     manifest: false,
-    workbox: {
+    strategies: 'injectManifest',
+    srcDir: 'src/shell',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: ['**/*.{html,js,css,json,webp,png,svg,mp3,wav,woff2,webmanifest}'],
       // the music is 0.6 MB
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-      cleanupOutdatedCaches: true,
       // the worker's source maps would ship with the game and be downloaded by nobody
       sourcemap: false,
-      clientsClaim: true,
-      navigateFallback: 'index.html',
       manifestTransforms: [
         async (entries) => ({
-          manifest: [...entries].sort((a, b) => precacheRank(a.url) - precacheRank(b.url)),
+          manifest: (await contentDigests([...entries])).sort(
+            (a, b) => precacheRank(a.url) - precacheRank(b.url),
+          ),
           warnings: [],
         }),
       ],
@@ -107,7 +142,7 @@ export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [catalogShownTitles(), contentPolicy(), styleAfterLoader(), offline(mode)],
+  plugins: [outDirOf(), catalogShownTitles(), contentPolicy(), styleAfterLoader(), offline(mode)],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
@@ -119,6 +154,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
+  // the game asks no other site for anything; a server that answers cross-origin requests varies its answers by
+  // the page's Origin, and the offline copy (whose requests carry none) would then ask again for every file the
+  // page fetched with one (its code, style, fonts and bank)
+  preview: { cors: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

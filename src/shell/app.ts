@@ -118,8 +118,11 @@ export function startApp(
       runInTurn(
         [
           () => {
-            loadInIdle(keepOffline());
-            platform.firstScreensShown?.();
+            // the copy is made once the pictures the page asks for at once are in, and takes them from there
+            let pageFetches: Promise<void> = Promise.resolve();
+            const offlineCopy = keepOffline(() => pageFetches);
+            pageFetches = loadInIdle(offlineCopy);
+            platform.firstScreensShown?.(offlineCopy);
           },
         ],
         platform.nextTask,

@@ -47,10 +47,12 @@ export function startNewerBuild(): void {
 }
 
 /**
- * Registers the worker. Resolves once the page is served from the offline copy (the first copy controls the
- * page as soon as it is complete), or at once where there is none.
+ * Registers the worker once what the page fetches itself is in (`pageFetches`, asked for when the registration
+ * is due), so that the copy takes those files from the browser's cache and fetches nothing beside the page.
+ * Resolves once the page is served from the offline copy (the first copy controls the page as soon as it is
+ * complete), or at once where there is none.
  */
-export function keepOffline(): Promise<void> {
+export function keepOffline(pageFetches: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   const workers = serviceWorkers();
   if (!workers) return Promise.resolve();
   return new Promise((resolve) => {
@@ -58,6 +60,10 @@ export function keepOffline(): Promise<void> {
     workers.addEventListener('controllerchange', () => resolve(), { once: true });
     setTimeout(resolve, COPY_PATIENCE_MS);
     // a later build installs beside this one and waits for the next start
-    workers.register('./sw.js').catch(() => resolve());
+    void Promise.resolve()
+      .then(pageFetches)
+      .catch(() => {})
+      .then(() => workers.register('./sw.js'))
+      .catch(() => resolve());
   });
 }

@@ -132,11 +132,20 @@ const whenIdle = (fn: () => void): void => {
  * them. Those of the collections page and the round come at once; the rest wait for `offlineCopy` (the offline
  * copy being made), so they are read from it instead of being downloaded twice. The game font's main face comes
  * first (no text shows before the menu, the first screen after it has some); its lighter face waits as well.
+ * Resolves once what comes at once is in (or has failed), so the offline copy can take it from the browser's
+ * cache instead of fetching it beside the page.
  */
-export function loadInIdle(offlineCopy: Promise<void>): void {
-  if (typeof Image === 'undefined' || typeof document === 'undefined') return;
-  void loadMainFace();
+export function loadInIdle(offlineCopy: Promise<void>): Promise<void> {
+  if (typeof Image === 'undefined' || typeof document === 'undefined') return Promise.resolve();
+  const face = loadMainFace();
   loadListFace(offlineCopy);
+  let neededIn: () => void = () => {};
+  const needed = new Promise<void>((resolve) => (neededIn = resolve));
+  // the pictures asked for at once still on their way
+  let loading = 0;
+  const checkNeeded = (): void => {
+    if (loading === 0 && !(meetingRank(queue[0] ?? '') < NEEDED_FIRST)) neededIn();
+  };
   const queue = Object.keys(PICTURE_SIZES)
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
@@ -145,6 +154,7 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
+    checkNeeded();
     if (src === undefined) return;
     if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
       laidOut = true;
@@ -155,15 +165,23 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
       return;
     }
     queue.shift();
+    const atOnce = meetingRank(src) < NEEDED_FIRST;
+    if (atOnce) loading++;
     const picture = new Image();
-    picture.onload = () => {
-      readyPicture(src, picture, copied ? undefined : offlineCopy);
+    const done = (): void => {
+      if (atOnce) loading--;
+      checkNeeded();
       whenIdle(next);
     };
-    picture.onerror = () => whenIdle(next);
+    picture.onload = () => {
+      readyPicture(src, picture, copied ? undefined : offlineCopy);
+      done();
+    };
+    picture.onerror = done;
     picture.src = src;
   };
   // two at a time: each picture is small, and a slow network spends most of its time waiting for the first byte
   whenIdle(next);
   whenIdle(next);
+  return Promise.all([needed, face]).then(() => {});
 }

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { transform } from 'lightningcss';
 import { join, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry as BuiltEntry } from 'workbox-build';
@@ -19,13 +21,43 @@ const CONTENT_POLICY: Record<string, string> = {
     "default-src 'self' data: gap: https://ssl.gstatic.com; img-src 'self' data: blob: content:; media-src *; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'",
 };
 
-/** Puts the build mode's content policy first in the page's head (the dev server injects styles and gets none). */
+/**
+ * The loader's few lines of style, minified, and the digest the web page's content policy allows them by. They
+ * go into the page itself, so its first paint waits for no request.
+ */
+function loaderStyle(): { css: string; source: string } {
+  const { code } = transform({
+    filename: 'loader.css',
+    code: readFileSync(new URL('./src/loader.css', import.meta.url)),
+    minify: true,
+  });
+  const css = code.toString();
+  return { css, source: `'sha256-${createHash('sha256').update(css).digest('base64')}'` };
+}
+
+function loaderStyleInPage(): Plugin {
+  return {
+    name: 'loader-style-in-page',
+    transformIndexHtml: (html) =>
+      html.replace(/<link rel="stylesheet" href="\/loader\.css" \/>/, `<style>${loaderStyle().css}</style>`),
+  };
+}
+
+/**
+ * Puts the build mode's content policy first in the page's head (the dev server injects styles and gets none).
+ * The web page's allows the loader's style by its digest; the phone's allows inline style already (a digest
+ * beside 'unsafe-inline' would switch that off).
+ */
 function contentPolicy(): Plugin {
   let policy = CONTENT_POLICY.web;
   return {
     name: 'content-policy',
     apply: 'build',
-    configResolved: (config) => void (policy = CONTENT_POLICY[config.mode] ?? CONTENT_POLICY.web),
+    configResolved: (config) => {
+      policy = CONTENT_POLICY[config.mode] ?? CONTENT_POLICY.web;
+      if (!policy.includes("'unsafe-inline'"))
+        policy = policy.replace("style-src 'self'", `style-src 'self' ${loaderStyle().source}`);
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',
@@ -142,7 +174,14 @@ export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [outDirOf(), catalogShownTitles(), contentPolicy(), styleAfterLoader(), offline(mode)],
+  plugins: [
+    outDirOf(),
+    catalogShownTitles(),
+    loaderStyleInPage(),
+    contentPolicy(),
+    styleAfterLoader(),
+    offline(mode),
+  ],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

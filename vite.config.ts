@@ -38,8 +38,14 @@ function loaderStyle(): { css: string; source: string } {
 function loaderStyleInPage(): Plugin {
   return {
     name: 'loader-style-in-page',
-    transformIndexHtml: (html) =>
-      html.replace(/<link rel="stylesheet" href="\/loader\.css" \/>/, `<style>${loaderStyle().css}</style>`),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet" href="\/loader\.css" \/>/,
+          `<style>${loaderStyle().css}</style>`,
+        ),
+    },
   };
 }
 

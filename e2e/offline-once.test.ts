@@ -49,8 +49,8 @@ test('a first visit fetches every file of the game once, and no file twice', asy
 
   // the browser asks again whether the tab's icon has changed (and is told it has not): that is not the game
   const twice = [...served.files]
-    .filter(([path, f]) => f.requests > (path === '/img/favicon.png' ? 2 : 1))
-    .map(([path, f]) => `${path} ×${f.requests}`);
+    .filter(([path, answers]) => answers.length > (path === '/img/favicon.png' ? 2 : 1))
+    .map(([path, answers]) => `${path} ×${answers.length}`);
   expect(twice).toEqual([]);
   const copied = copiedFiles();
   expect(copied).toContain('/mp3/muz.mp3');

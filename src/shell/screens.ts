@@ -2,7 +2,7 @@ import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { loadListFace, loadMainFace } from './game-font';
-import { readyPicture } from './ready-pictures';
+import { decodeWhenIn, fetchAndHold, readyPicture } from './ready-pictures';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -96,30 +96,36 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
 const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
 
 /**
- * Asks at once for the pictures of the loader, the splash and the main menu, so they are in when the menu
- * fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which a browser fetches
+ * Asks at once for the pictures of the loader, the splash and the main menu, so they are in and the menu's
+ * decoded when the menu fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which a browser fetches
  * only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
   for (const picture of app.querySelectorAll<HTMLImageElement>(
     FIRST_SCREEN_IDS.map((s) => `${s} img`).join(),
-  ))
+  )) {
     picture.setAttribute('loading', 'eager');
+    // the menu's pictures are decoded while the splash shows, so the menu is whole in its first frame
+    if (picture.closest('#main-menu')) decodeWhenIn(picture);
+  }
   if (typeof Image === 'undefined') return;
-  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
+  new Image().src = 'img/splash.webp';
+  fetchAndHold('img/bg/menu.webp');
 }
 
-/** Pictures ranked up to this are the collections page's own. */
-const COLLECTIONS_PAGE = meetingRank('img/collection/');
-
 /**
- * Lays the collections page out while it is hidden (unseen, out of reach of taps, keys and screen readers), so
- * the tap that opens it only restyles it instead of laying out a page shown from nothing: at 4× CPU that halves
- * the tap's task. Done once the page's pictures have been asked for, so that its hidden imgs load nothing out of
- * their turn.
+ * The screens laid out while they are hidden (unseen, out of reach of taps, keys and screen readers), each with
+ * the rank its pictures go up to: the tap that opens one only restyles it instead of laying out a page shown
+ * from nothing (at 4× CPU that halves the tap's task). Each is laid out once its pictures have been asked for,
+ * so that its hidden imgs load nothing out of their turn.
  */
-function layOutAhead(): void {
-  document.getElementById('collection-page')?.classList.add('screen--ahead');
+const LAID_OUT_AHEAD: ReadonlyArray<readonly [string, number]> = [
+  ['collection-page', meetingRank('img/collection/')],
+  ['game-page-for-one', meetingRank('img/game/')],
+];
+
+function layOutAhead(id: string): void {
+  document.getElementById(id)?.classList.add('screen--ahead');
 }
 
 const whenIdle = (fn: () => void): void => {
@@ -150,16 +156,14 @@ export function loadInIdle(offlineCopy: Promise<void>): Promise<void> {
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
   let copied = false;
-  let laidOut = false;
+  let laidOut = 0;
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
     checkNeeded();
     if (src === undefined) return;
-    if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
-      laidOut = true;
-      layOutAhead();
-    }
+    while (laidOut < LAID_OUT_AHEAD.length && meetingRank(src) > LAID_OUT_AHEAD[laidOut][1])
+      layOutAhead(LAID_OUT_AHEAD[laidOut++][0]);
     if (!copied && meetingRank(src) >= NEEDED_FIRST) {
       void offlineCopy.then(() => whenIdle(next));
       return;

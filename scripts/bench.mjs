@@ -332,7 +332,13 @@ function sizes() {
       .filter((f) => re.test(f.path))
       .reduce((s, f) => s + gzipSync(readFileSync(join(outDir, f.path))).length, 0);
   const sum = (re) => all.filter((f) => re.test(f.path)).reduce((s, f) => s + f.size, 0);
+  // the loader's style: a file of its own, or in the page
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const inline = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map(([, css]) => css).join('');
+  const loaderCss = inline ? gzipSync(inline).length : gz(/^loader\.css$/);
   return {
+    loaderCss,
+    worker: gz(/^(sw|workbox-[^/]*)\.js$/),
     js: gz(/^assets\/.*\.js$/),
     // the chunks only the phone shell loads: its platform and its advertising rules
     phoneJs: gz(/^assets\/(platform-cordova|parts-phone)-.*\.js$/),
@@ -463,6 +469,8 @@ for (const [label, pick, show] of [
 const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
 add('  of the JS, the phone shell’s alone', kb(z.phoneJs), '', '', '');
+add('web JS + CSS with the loader’s, gzipped', `${kb(z.js - z.phoneJs)} + ${kb(z.css + z.loaderCss)}`);
+add('  the offline copy’s worker, gzipped', kb(z.worker));
 add('question bank (data), gzipped', kb(z.bank), '', '', '');
 add(
   'whole game: pictures / sounds / fonts',

@@ -35,16 +35,24 @@ function loaderStyle(): { css: string; source: string } {
   return { css, source: `'sha256-${createHash('sha256').update(css).digest('base64')}'` };
 }
 
-function loaderStyleInPage(): Plugin {
+/**
+ * The loader's spinner, drawn in the page itself from its source art: a picture the page had to fetch would
+ * hold the first contentful paint back by a request.
+ */
+function loaderSpinner(): string {
+  const svg = readFileSync(new URL('./art/svg/loader/spinner.svg', import.meta.url), 'utf8').trim();
+  return svg.replace('<svg ', '<svg class="loader__spinner" aria-hidden="true" focusable="false" ');
+}
+
+function loaderInPage(): Plugin {
   return {
-    name: 'loader-style-in-page',
+    name: 'loader-in-page',
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>
-        html.replace(
-          /<link rel="stylesheet" href="\/loader\.css" \/>/,
-          `<style>${loaderStyle().css}</style>`,
-        ),
+        html
+          .replace(/<link rel="stylesheet" href="\/loader\.css" \/>/, `<style>${loaderStyle().css}</style>`)
+          .replace(/<img\s+class="loader__spinner"[^>]*>/, loaderSpinner()),
     },
   };
 }
@@ -183,7 +191,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     outDirOf(),
     catalogShownTitles(),
-    loaderStyleInPage(),
+    loaderInPage(),
     contentPolicy(),
     styleAfterLoader(),
     offline(mode),

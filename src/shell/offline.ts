@@ -4,6 +4,8 @@
 
 /** How long a first copy may take before the pictures stop waiting for it, in ms. */
 const COPY_PATIENCE_MS = 30_000;
+/** How long the copy waits for the page's own fetches at most (one may hang on a bad network), in ms. */
+const PAGE_FETCHES_PATIENCE_MS = 10_000;
 
 const serviceWorkers = (): ServiceWorkerContainer | undefined =>
   !import.meta.env.PROD || import.meta.env.MODE === 'phone' || typeof navigator === 'undefined'
@@ -60,8 +62,8 @@ export function keepOffline(pageFetches: () => Promise<unknown> = () => Promise.
     workers.addEventListener('controllerchange', () => resolve(), { once: true });
     setTimeout(resolve, COPY_PATIENCE_MS);
     // a later build installs beside this one and waits for the next start
-    void Promise.resolve()
-      .then(pageFetches)
+    const patience = new Promise((done) => setTimeout(done, PAGE_FETCHES_PATIENCE_MS));
+    void Promise.race([Promise.resolve().then(pageFetches), patience])
       .catch(() => {})
       .then(() => workers.register('./sw.js'))
       .catch(() => resolve());

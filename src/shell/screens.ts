@@ -96,9 +96,9 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
 const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
 
 /**
- * Asks at once for the pictures of the loader, the splash and the main menu, so they are in and the menu's
- * decoded when the menu fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which a browser fetches
- * only when a screen first shows, so the two before the menu are asked for here.
+ * Asks at once for the pictures of the loader, the splash and the main menu, so they are in (and the menu's
+ * decoded) when the menu fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which
+ * a browser fetches only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
   for (const picture of app.querySelectorAll<HTMLImageElement>(
@@ -113,19 +113,17 @@ export function loadFirstScreens(app: HTMLElement): void {
   fetchAndHold('img/bg/menu.webp');
 }
 
-/**
- * The screens laid out while they are hidden (unseen, out of reach of taps, keys and screen readers), each with
- * the rank its pictures go up to: the tap that opens one only restyles it instead of laying out a page shown
- * from nothing (at 4× CPU that halves the tap's task). Each is laid out once its pictures have been asked for,
- * so that its hidden imgs load nothing out of their turn.
- */
-const LAID_OUT_AHEAD: ReadonlyArray<readonly [string, number]> = [
-  ['collection-page', meetingRank('img/collection/')],
-  ['game-page-for-one', meetingRank('img/game/')],
-];
+/** Pictures ranked up to this are the collections page's own. */
+const COLLECTIONS_PAGE = meetingRank('img/collection/');
 
-function layOutAhead(id: string): void {
-  document.getElementById(id)?.classList.add('screen--ahead');
+/**
+ * Lays the collections page out while it is hidden (unseen, out of reach of taps, keys and screen readers), so
+ * the tap that opens it only restyles it instead of laying out a page shown from nothing: at 4× CPU that halves
+ * the tap's task. Done once the page's pictures have been asked for, so that its hidden imgs load nothing out of
+ * their turn.
+ */
+function layOutAhead(): void {
+  document.getElementById('collection-page')?.classList.add('screen--ahead');
 }
 
 const whenIdle = (fn: () => void): void => {
@@ -156,14 +154,16 @@ export function loadInIdle(offlineCopy: Promise<void>): Promise<void> {
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
   let copied = false;
-  let laidOut = 0;
+  let laidOut = false;
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
     checkNeeded();
     if (src === undefined) return;
-    while (laidOut < LAID_OUT_AHEAD.length && meetingRank(src) > LAID_OUT_AHEAD[laidOut][1])
-      layOutAhead(LAID_OUT_AHEAD[laidOut++][0]);
+    if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
+      laidOut = true;
+      layOutAhead();
+    }
     if (!copied && meetingRank(src) >= NEEDED_FIRST) {
       void offlineCopy.then(() => whenIdle(next));
       return;

@@ -8,6 +8,7 @@ import type { ManifestEntry as BuiltEntry } from 'workbox-build';
 
 type ManifestEntry = BuiltEntry & { size: number };
 import { defineConfig, type Plugin } from 'vitest/config';
+import { contentDigest } from './src/shell/http-cache-copy';
 import { meetingRank } from './src/shell/picture-order';
 
 /**
@@ -135,8 +136,8 @@ const outDirOf = (): Plugin => ({
 });
 
 /**
- * Each unhashed file is listed with the SHA-256 of its content, which the worker checks a copy from the HTTP
- * cache against (a hashed name says its content already).
+ * Each unhashed file is listed with the digest of its content (see `contentDigest`), which the worker checks a
+ * copy from the HTTP cache against (a hashed name says its content already).
  */
 async function contentDigests(entries: ManifestEntry[]): Promise<ManifestEntry[]> {
   return Promise.all(
@@ -144,9 +145,7 @@ async function contentDigests(entries: ManifestEntry[]): Promise<ManifestEntry[]
       entry.revision
         ? {
             ...entry,
-            revision: createHash('sha256')
-              .update(await readFile(join(builtInto, entry.url)))
-              .digest('hex'),
+            revision: await contentDigest(new Uint8Array(await readFile(join(builtInto, entry.url)))),
           }
         : entry,
     ),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { sha256Hex, takeFromHttpCache } from './http-cache-copy';
+import { contentDigest, takeFromHttpCache } from './http-cache-copy';
 
 const at = (path: string) => `http://game.test/${path}`;
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
@@ -11,7 +11,8 @@ const install = { type: 'install' } as unknown as CopyEvent;
 
 async function plugin(files: Record<string, string>) {
   const digests = new Map<string, string>();
-  for (const [path, content] of Object.entries(files)) digests.set(at(path), await sha256Hex(bytes(content)));
+  for (const [path, content] of Object.entries(files))
+    digests.set(at(path), await contentDigest(bytes(content)));
   const network = vi.fn(async (url: string | URL | Request) => new Response(`server's ${String(url)}`));
   return { network, copy: takeFromHttpCache(digests, at('index.html'), at(''), network as typeof fetch) };
 }

@@ -1,12 +1,13 @@
 // How the offline copy takes the files a first visit's page has fetched already: from the browser's HTTP
 // cache, instead of downloading them a second time. A file whose name does not change between builds is kept
-// only if its content is this build's (its SHA-256 is in the worker's list of files); a copy in the HTTP cache
+// only if its content is this build's (its digest is in the worker's list of files); a copy in the HTTP cache
 // that is not (left there by an older build) is replaced by the server's.
 import type { WorkboxPlugin } from 'workbox-core/types';
 
-export async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
+/** A file's digest as the list of files gives it: the first 128 bits of its SHA-256, in hex. */
+export async function contentDigest(bytes: ArrayBuffer | Uint8Array<ArrayBuffer>): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(digest.slice(0, 16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 interface Taken {
@@ -39,7 +40,7 @@ export function takeFromHttpCache(
     fetchDidSucceed: async ({ response, state }) => {
       const taken = state?.taken as Taken | undefined;
       if (!taken?.digest || !response.ok) return response;
-      if ((await sha256Hex(await response.clone().arrayBuffer())) === taken.digest) return response;
+      if ((await contentDigest(await response.clone().arrayBuffer())) === taken.digest) return response;
       return network(taken.url, { cache: 'reload', credentials: 'same-origin' });
     },
   };

@@ -1,5 +1,14 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { transform } from 'lightningcss';
+import { join, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestEntry as BuiltEntry } from 'workbox-build';
+
+type ManifestEntry = BuiltEntry & { size: number };
 import { defineConfig, type Plugin } from 'vitest/config';
+import { contentDigest } from './src/shell/http-cache-copy';
 import { meetingRank } from './src/shell/picture-order';
 
 /**
@@ -13,13 +22,57 @@ const CONTENT_POLICY: Record<string, string> = {
     "default-src 'self' data: gap: https://ssl.gstatic.com; img-src 'self' data: blob: content:; media-src *; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'",
 };
 
-/** Puts the build mode's content policy first in the page's head (the dev server injects styles and gets none). */
+/**
+ * The loader's few lines of style, minified, and the digest the web page's content policy allows them by. They
+ * go into the page itself, so its first paint waits for no request.
+ */
+function loaderStyle(): { css: string; source: string } {
+  const { code } = transform({
+    filename: 'loader.css',
+    code: readFileSync(new URL('./src/loader.css', import.meta.url)),
+    minify: true,
+  });
+  const css = code.toString();
+  return { css, source: `'sha256-${createHash('sha256').update(css).digest('base64')}'` };
+}
+
+/**
+ * The loader's spinner, drawn in the page itself from its source art: a picture the page had to fetch would
+ * hold the first contentful paint back by a request.
+ */
+function loaderSpinner(): string {
+  const svg = readFileSync(new URL('./art/svg/loader/spinner.svg', import.meta.url), 'utf8').trim();
+  return svg.replace('<svg ', '<svg class="loader__spinner" aria-hidden="true" focusable="false" ');
+}
+
+function loaderInPage(): Plugin {
+  return {
+    name: 'loader-in-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace(/<link rel="stylesheet" href="\/loader\.css" \/>/, `<style>${loaderStyle().css}</style>`)
+          .replace(/<img\s+class="loader__spinner"[^>]*>/, loaderSpinner()),
+    },
+  };
+}
+
+/**
+ * Puts the build mode's content policy first in the page's head (the dev server injects styles and gets none).
+ * The web page's allows the loader's style by its digest; the phone's allows inline style already (a digest
+ * beside 'unsafe-inline' would switch that off).
+ */
 function contentPolicy(): Plugin {
   let policy = CONTENT_POLICY.web;
   return {
     name: 'content-policy',
     apply: 'build',
-    configResolved: (config) => void (policy = CONTENT_POLICY[config.mode] ?? CONTENT_POLICY.web),
+    configResolved: (config) => {
+      policy = CONTENT_POLICY[config.mode] ?? CONTENT_POLICY.web;
+      if (!policy.includes("'unsafe-inline'"))
+        policy = policy.replace("style-src 'self'", `style-src 'self' ${loaderStyle().source}`);
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',
@@ -74,29 +127,56 @@ function precacheRank(url: string): number {
   return 0;
 }
 
+/** Where the build writes, once Vite has resolved it (the offline copy's list reads the files from there). */
+let builtInto = '';
+const outDirOf = (): Plugin => ({
+  name: 'out-dir',
+  apply: 'build',
+  configResolved: (config) => void (builtInto = resolve(config.root, config.build.outDir)),
+});
+
 /**
- * The offline copy: a Workbox service worker that precaches every file of the game. A new build installs
- * beside the running one and waits; it takes over once no window of the game is open, so at the next start and
- * never in the middle of a round. The game registers it once the main menu is up. The phone shell has its
- * files on the device and gets none.
+ * Each unhashed file is listed with the digest of its content (see `contentDigest`), which the worker checks a
+ * copy from the HTTP cache against (a hashed name says its content already).
+ */
+async function contentDigests(entries: ManifestEntry[]): Promise<ManifestEntry[]> {
+  return Promise.all(
+    entries.map(async (entry) =>
+      entry.revision
+        ? {
+            ...entry,
+            revision: await contentDigest(new Uint8Array(await readFile(join(builtInto, entry.url)))),
+          }
+        : entry,
+    ),
+  );
+}
+
+/**
+ * The offline copy: a service worker (src/shell/sw.ts, with Workbox) that precaches every file of the game.
+ * A new build installs beside the running one and waits; it takes over once no window of the game is open, so
+ * at the next start and never in the middle of a round. The game registers it once the main menu is up. The
+ * phone shell has its files on the device and gets none.
  */
 const offline = (mode: string) =>
   VitePWA({
     disable: mode === 'phone',
     injectRegister: false,
     manifest: false,
-    workbox: {
+    strategies: 'injectManifest',
+    srcDir: 'src/shell',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: ['**/*.{html,js,css,json,webp,png,svg,mp3,wav,woff2,webmanifest}'],
       // the music is 0.6 MB
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
-      cleanupOutdatedCaches: true,
       // the worker's source maps would ship with the game and be downloaded by nobody
       sourcemap: false,
-      clientsClaim: true,
-      navigateFallback: 'index.html',
       manifestTransforms: [
         async (entries) => ({
-          manifest: [...entries].sort((a, b) => precacheRank(a.url) - precacheRank(b.url)),
+          manifest: (await contentDigests([...entries])).sort(
+            (a, b) => precacheRank(a.url) - precacheRank(b.url),
+          ),
           warnings: [],
         }),
       ],
@@ -107,7 +187,14 @@ export default defineConfig(({ mode }) => ({
   // relative paths, so the same build runs from a web server and from a phone shell's file tree
   base: './',
   publicDir: 'assets',
-  plugins: [catalogShownTitles(), contentPolicy(), styleAfterLoader(), offline(mode)],
+  plugins: [
+    outDirOf(),
+    catalogShownTitles(),
+    loaderInPage(),
+    contentPolicy(),
+    styleAfterLoader(),
+    offline(mode),
+  ],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
@@ -119,6 +206,10 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
+  // the game asks no other site for anything; a server that answers cross-origin requests varies its answers by
+  // the page's Origin, and the offline copy (whose requests carry none) would then ask again for every file the
+  // page fetched with one (its code, style, fonts and bank)
+  preview: { cors: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
-// The built page ships a strict content policy: nothing but its own files, no style or script text.
-// Anything the game writes as style text, or loads from elsewhere, is refused and reported here.
-const POLICY =
-  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob:; style-src 'self'; script-src 'self'; " +
+// The built page ships a strict content policy: nothing but its own files, no style or script text but the
+// loader's few lines of style in the page, allowed by their digest. Anything the game writes as style text, or
+// loads from elsewhere, is refused and reported here.
+const policy = (loaderStyle: string) =>
+  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob:; " +
+  `style-src 'self' 'sha256-${createHash('sha256').update(loaderStyle).digest('base64')}'; script-src 'self'; ` +
   "connect-src 'self'; object-src 'none'; base-uri 'none'";
 
 /** Every refusal the page reports, as events and as console errors, from the first byte on. */
@@ -43,7 +46,14 @@ test('the game runs under its content policy: menu, a round, a dialog and the hi
 }) => {
   const refusals = await watchRefusals(page);
   await page.goto('./');
-  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', POLICY);
+  const loaderStyle = await page
+    .locator('head style')
+    .evaluateAll((styles) => styles.map((s) => s.textContent));
+  expect(loaderStyle).toHaveLength(1);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    policy(loaderStyle[0] ?? ''),
+  );
   await expectSizedMenu(page);
   expect(refusals).toEqual([]);
 

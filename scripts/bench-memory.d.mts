@@ -19,3 +19,5 @@ export function kindChanges(
   to: Map<string, KindTotal>,
   top?: number,
 ): { kind: string; count: number; bytes: number }[];
+
+export function rendererMemory(browserCdp: unknown): Promise<{ pictures: number; private: number }>;

@@ -99,3 +99,45 @@ export async function memory(browser, url, bank, counts, { kinds = false } = {})
   await context.close();
   return samples;
 }
+
+/**
+ * One memory dump of the whole browser (Chromium's memory-infra, as chrome://tracing takes it). For the
+ * renderer that holds the page (the biggest renderer of the browser, which has that page open alone): the
+ * decoded pictures in its image decode cache and its private memory, in bytes.
+ */
+export async function rendererMemory(browserCdp) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  browserCdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve));
+  await browserCdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  await browserCdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await browserCdp.send('Tracing.end');
+  await complete;
+  browserCdp.off('Tracing.dataCollected', collect);
+  const renderers = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args.name === 'Renderer')
+      .map((e) => e.pid),
+  );
+  const byProcess = new Map();
+  for (const e of events.filter((e) => e.ph === 'v' && renderers.has(e.pid))) {
+    const p = byProcess.get(e.pid) ?? { totals: {}, allocators: {} };
+    Object.assign(p.totals, e.args.dumps.process_totals ?? {});
+    Object.assign(p.allocators, e.args.dumps.allocators ?? {});
+    byProcess.set(e.pid, p);
+  }
+  const hex = (value) => (value ? parseInt(value, 16) : 0);
+  const read = (p) => ({
+    pictures: hex(p.allocators['cc/image_memory']?.attrs?.size?.value),
+    private: hex(p.totals.private_footprint_bytes),
+  });
+  const all = [...byProcess.values()].map(read);
+  return all.reduce((a, b) => (b.private > a.private ? b : a), { pictures: 0, private: 0 });
+}

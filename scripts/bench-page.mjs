@@ -16,7 +16,12 @@ export function watchStartup() {
   }).observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+      bench.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        interaction: e.interactionId,
+      });
   }).observe({ type: 'event', durationThreshold: 16 });
 
   const shown = (el) => !!el && !el.hidden && getComputedStyle(el).opacity !== '0';
@@ -68,8 +73,9 @@ export function armFrames(ms) {
 
 /**
  * Arms a measurement of the next click: the time from the click to the end of every handler, to the next
- * animation frame, and the event's duration as the browser reports it (to the frame that shows its effect,
- * in steps of 8 ms; 0 when under 16 ms).
+ * animation frame, and the interaction's duration as the browser reports it, which is what INP counts: the
+ * longest of its events (pointer down, up, the click), each to the frame that shows its effect, in steps of
+ * 8 ms; 0 when under 16 ms.
  */
 export function armClickTiming() {
   window.__click = new Promise((resolve) => {
@@ -85,10 +91,11 @@ export function armClickTiming() {
       requestAnimationFrame(() => {
         const frame = performance.now();
         setTimeout(() => {
-          const entry = window.__bench.events.find(
-            (e) => e.name === 'click' && Math.abs(e.start - start) < 1,
-          );
-          resolve({ handler: handled - start, frame: frame - start, event: entry ? entry.duration : 0 });
+          const { events } = window.__bench;
+          const click = events.find((e) => e.name === 'click' && Math.abs(e.start - start) < 1);
+          const of = click?.interaction ? events.filter((e) => e.interaction === click.interaction) : [];
+          const event = Math.max(click?.duration ?? 0, ...of.map((e) => e.duration));
+          resolve({ handler: handled - start, frame: frame - start, event });
         }, 100);
       });
     };

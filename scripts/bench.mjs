@@ -1,48 +1,63 @@
 // Builds the game and measures it in Chromium against a blank page served by the same server: bytes and
 // requests before the main menu, paints and the menu's readiness with and without a slow-phone profile,
 // long tasks, the frames of the menu → collections fade (on a settled menu, and tapped the moment the menu's
-// pictures are in), a tap on True/False against a control wired to nothing, a second visit, and the heap and
+// pictures are in), the event duration of each interaction (the answer's against a control wired to nothing),
+// a cold start on a cheap phone's CPU, the bytes a first visit moves until the offline copy is complete (and
+// what of it twice), a second visit, decoded pictures and the renderer's memory by screen, and the heap and
 // DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table; asserts nothing (these
 // machines are noisy, so read several runs).
-// Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only] [--heap-kinds]
-// (--heap-kinds: what changed in the heap from the first count to the last, by constructor)
+// Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only] [--heap-kinds] [--port 4173]
+//   [--source DIR]
+// (--heap-kinds: what changed in the heap from the first count to the last, by constructor; --port: the
+// server's port, a free one if not given; --source: build and serve the game from another checkout, to
+// compare one build with another)
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import * as inPage from './bench-page.mjs';
-import { kindChanges, memory } from './bench-memory.mjs';
+import { kindChanges, memory, rendererMemory } from './bench-memory.mjs';
+import { servedFiles } from './served.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
-const answersArg = process.argv.indexOf('--answers');
-const ANSWERS = answersArg > 0 ? process.argv[answersArg + 1].split(',').map(Number) : [100, 1000];
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const RUNS = Number(option('--runs') ?? 3);
+const ANSWERS = (option('--answers') ?? '100,1000').split(',').map(Number);
+const source = option('--source') ? resolve(option('--source')) : root;
 const MEMORY_ONLY = process.argv.includes('--memory-only');
 const KINDS = process.argv.includes('--heap-kinds');
 const SLOW = { cpu: 4, latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
+/** A cheap phone: its CPU six times slower, on a fast network. */
+const CHEAP = { cpu: 6 };
 const TAPS = 8;
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-'));
-await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await build({ root: source, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 writeFileSync(
   join(outDir, 'blank.html'),
   '<!doctype html><meta charset="utf-8"><title>blank</title><p>.</p>\n',
 );
-const port = await new Promise((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address();
-    probe.close(() => resolve(port));
-  });
-});
+const port =
+  Number(option('--port')) ||
+  (await new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  }));
+const served = servedFiles();
 const server = await preview({
-  root,
+  root: source,
   logLevel: 'warn',
   build: { outDir },
   preview: { port, strictPort: true, host: '127.0.0.1' },
+  plugins: [served.plugin],
 });
 const base = `http://127.0.0.1:${port}/`;
 const browser = await chromium.launch({
@@ -64,15 +79,14 @@ async function openPage(profile) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (profile) {
+  if (profile?.latency !== undefined)
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: profile.latency,
       downloadThroughput: profile.down,
       uploadThroughput: profile.up,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  }
+  if (profile) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   const net = { sent: [], done: new Map(), chunks: [], fromWorker: 0 };
   cdp.on('Network.requestWillBeSent', (e) =>
     net.sent.push({ id: e.requestId, t: e.timestamp, url: e.request.url }),
@@ -149,9 +163,11 @@ async function loadBlank(profile) {
 /** The menu → collections fade: frames longer than two at 60 Hz, and the longest one. */
 async function fadeFrames(page) {
   await page.evaluate(inPage.armFrames, 500);
+  await page.evaluate(inPage.armClickTiming);
   await page.locator('#main-menu .game-for-one').click();
   const gaps = await page.evaluate(() => window.__frames);
-  return { dropped: gaps.filter((g) => g > 33.4).length, longest: Math.max(...gaps) };
+  const { event } = await page.evaluate(() => window.__click);
+  return { dropped: gaps.filter((g) => g > 33.4).length, longest: Math.max(...gaps), event };
 }
 
 /** The same fade on a menu that has settled: the collections page's pictures are in, as they are for a player
@@ -179,10 +195,15 @@ async function timedTap(page, locator) {
   return page.evaluate(() => window.__click);
 }
 
-/** A tap on the no-op control, then on the right answer, TAPS times. */
+/**
+ * On the collections page: the tap into a round; then a tap on the no-op control and one on the right answer,
+ * TAPS times; then one that opens a dialog (the skip's).
+ */
 async function answerTaps(page) {
   const round = page.locator('#game-page-for-one');
-  await page.locator('.collection-page__item--1.collect--play').click();
+  await page.locator('#collection-page .collect--play').first().waitFor();
+  await page.waitForTimeout(1000);
+  const enter = await timedTap(page, page.locator('.collection-page__item--1.collect--play'));
   await round.locator('.btn-true.on').waitFor();
   await page.evaluate(inPage.addNoopControl);
   const truth = new Map(bank);
@@ -195,8 +216,13 @@ async function answerTaps(page) {
     const text = await round.locator('.game-page-for-one__question').textContent();
     answer.push(await timedTap(page, round.locator(truth.get(text) ? '.btn-true.on' : '.btn-false.on')));
   }
+  await round.locator('.skip.on').waitFor();
+  await page.waitForTimeout(300);
+  const dialog = await timedTap(page, round.locator('.skip.on'));
   const pick = (list, key) => median(list.map((x) => x[key]));
   return {
+    enterEvent: enter.event,
+    dialogEvent: dialog.event,
     noopHandler: pick(noop, 'handler'),
     noopFrame: pick(noop, 'frame'),
     answerHandler: pick(answer, 'handler'),
@@ -229,6 +255,68 @@ async function secondVisit(context, page) {
   return { bytes, requests, fromWorker };
 }
 
+/** Waits until the server has been asked for nothing new for `ms`. */
+async function quiet(ms) {
+  const asked = () => [...served.files.values()].reduce((n, answers) => n + answers.length, 0);
+  for (let last = -1, wait = 0; wait < 60 && asked() !== last; wait++) {
+    last = asked();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}
+
+/**
+ * A first visit by a player who looks at the menu: what the server sends until the offline copy is complete
+ * and the page has loaded what it loads once the copy serves it; and what of it it sends more than once.
+ */
+async function firstVisit() {
+  served.reset();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('#main-menu').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 120_000 });
+  await quiet(3000);
+  await context.close();
+  const files = [...served.files];
+  const sum = (list) => list.reduce((a, b) => a + b, 0);
+  const again = files.filter(([, answers]) => answers.length > 1);
+  if (process.env.BENCH_LIST)
+    for (const [path, answers] of again) console.error(`  fetched again: ${path} ${answers.join(' + ')}`);
+  return {
+    bytes: sum(files.flatMap(([, answers]) => answers)),
+    requests: sum(files.map(([, answers]) => answers.length)),
+    twice: sum(again.flatMap(([, answers]) => answers.slice(1))),
+    filesTwice: again.length,
+  };
+}
+
+/** Decoded pictures and the renderer's private memory on the menu, the collections page and in a round. */
+async function screenMemory() {
+  const cdp = await browser.newBrowserCDPSession();
+  const { context, page } = await openPage(null);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__bench.menuReady !== null, null, { timeout: 60_000 });
+  const settle = () => page.waitForTimeout(3000);
+  await settle();
+  const menu = await rendererMemory(cdp);
+  await page.locator('#main-menu .game-for-one').click();
+  await page.locator('#collection-page .collect--play').first().waitFor();
+  await settle();
+  const collections = await rendererMemory(cdp);
+  await page.locator('.collection-page__item--1.collect--play').click();
+  await page.locator('#game-page-for-one .btn-true.on').waitFor();
+  await settle();
+  const round = await rendererMemory(cdp);
+  await context.close();
+  const blankPage = await browser.newContext();
+  await (await blankPage.newPage()).goto(base + 'blank.html');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const blank = await rendererMemory(cdp);
+  await blankPage.close();
+  await cdp.detach();
+  return { menu, collections, round, blank };
+}
+
 function sizes() {
   const all = [];
   const walk = (dir) => {
@@ -244,7 +332,13 @@ function sizes() {
       .filter((f) => re.test(f.path))
       .reduce((s, f) => s + gzipSync(readFileSync(join(outDir, f.path))).length, 0);
   const sum = (re) => all.filter((f) => re.test(f.path)).reduce((s, f) => s + f.size, 0);
+  // the loader's style: a file of its own, or in the page
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const inline = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map(([, css]) => css).join('');
+  const loaderCss = inline ? gzipSync(inline).length : gz(/^loader\.css$/);
   return {
+    loaderCss,
+    worker: gz(/^(sw|workbox-[^/]*)\.js$/),
     js: gz(/^assets\/.*\.js$/),
     // the chunks only the phone shell loads: its platform and its advertising rules
     phoneJs: gz(/^assets\/(platform-cordova|parts-phone)-.*\.js$/),
@@ -262,7 +356,7 @@ function sizes() {
 const rows = [];
 const kb = (n) => (n === null ? '–' : `${(n / 1024).toFixed(1)} KB`);
 const ms = (n) => (n === null || n === undefined ? '–' : `${Math.round(n)} ms`);
-const add = (name, ...cells) => rows.push([name, ...cells]);
+const add = (name, ...cells) => rows.push([name, ...cells, '', '', '', ''].slice(0, 5));
 
 if (!MEMORY_ONLY) {
   const report = {};
@@ -272,7 +366,7 @@ if (!MEMORY_ONLY) {
   ]) {
     const loads = [];
     const blanks = [];
-    let taps = null;
+    const taps = [];
     const fades = [];
     let second = null;
     for (let i = 0; i < RUNS; i++) {
@@ -281,18 +375,30 @@ if (!MEMORY_ONLY) {
       loads.push(result);
       // every load fades once: a single fade says little on a busy machine
       fades.push(await fadeFrames(page));
-      if (i === 0) {
-        taps = await answerTaps(page);
-        if (!profile) second = await secondVisit(context, page);
-      }
+      taps.push(await answerTaps(page));
+      if (i === 0 && !profile) second = await secondVisit(context, page);
       await context.close();
     }
     const settled = [];
     for (let i = 0; i < RUNS; i++) settled.push(await settledFade(profile));
     const m = (key) => median(loads.map((l) => l[key]));
-    const both = (list) => ({ dropped: list.map((f) => f.dropped), longest: list.map((f) => f.longest) });
-    report[name] = { blank: median(blanks), m, fade: both(fades), settled: both(settled), taps, second };
+    const both = (list) => ({
+      dropped: list.map((f) => f.dropped),
+      longest: list.map((f) => f.longest),
+      event: median(list.map((f) => f.event)),
+    });
+    const tap = Object.fromEntries(Object.keys(taps[0]).map((key) => [key, median(taps.map((t) => t[key]))]));
+    report[name] = { blank: median(blanks), m, fade: both(fades), settled: both(settled), taps: tap, second };
   }
+  const cold = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, result } = await loadGame(CHEAP);
+    cold.push(result);
+    await context.close();
+  }
+  const visits = [];
+  for (let i = 0; i < RUNS; i++) visits.push(await firstVisit());
+  const screens = await screenMemory();
 
   const f = report.fast;
   const s = report.slow;
@@ -316,8 +422,31 @@ if (!MEMORY_ONLY) {
   add('no-op tap: handlers', ms(f.taps.noopHandler), '', ms(s.taps.noopHandler), '');
   add('answer tap → next frame', ms(f.taps.answerFrame), '', ms(s.taps.answerFrame), '');
   add('no-op tap → next frame', ms(f.taps.noopFrame), '', ms(s.taps.noopFrame), '');
+  add('event duration: menu → collections', ms(f.settled.event), '', ms(s.settled.event), '');
+  add('  tapped at once', ms(f.fade.event), '', ms(s.fade.event), '');
+  add('event duration: collections → round', ms(f.taps.enterEvent), '', ms(s.taps.enterEvent), '');
+  add('event duration: opening a dialog (skip)', ms(f.taps.dialogEvent), '', ms(s.taps.dialogEvent), '');
   add('answer tap: event duration', ms(f.taps.answerEvent), '', ms(s.taps.answerEvent), '');
   add('no-op tap: event duration', ms(f.taps.noopEvent), '', ms(s.taps.noopEvent), '');
+  const c = (key) => median(cold.map((l) => l[key]));
+  add('cold start, CPU ×6: menu shown / pictures in', `${ms(c('menuShown'))} / ${ms(c('menuReady'))}`);
+  add('cold start, CPU ×6: longest task / long tasks', `${ms(c('longest'))} / ${c('longTasks')}`);
+  const v = (key) => median(visits.map((x) => x[key]));
+  add('first visit to a complete copy: bytes / requests', `${kb(v('bytes'))} / ${v('requests')}`);
+  add('  of it fetched again: bytes / files', `${kb(v('twice'))} / ${v('filesTwice')}`);
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+  const mb = (n) => `${(n / 1e6).toFixed(0)} MB`;
+  const byScreen = (pick, show) =>
+    ['menu', 'collections', 'round'].map((k) => show(pick(screens[k]))).join(' / ');
+  add(
+    'decoded pictures: menu / collections / round',
+    byScreen((x) => x.pictures, mib),
+  );
+  add(
+    'renderer private memory: menu / collections / round',
+    byScreen((x) => x.private, mb),
+    mb(screens.blank.private),
+  );
   add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
   add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
 }
@@ -340,6 +469,8 @@ for (const [label, pick, show] of [
 const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
 add('  of the JS, the phone shell’s alone', kb(z.phoneJs), '', '', '');
+add('web JS + CSS with the loader’s, gzipped', `${kb(z.js - z.phoneJs)} + ${kb(z.css + z.loaderCss)}`);
+add('  the offline copy’s worker, gzipped', kb(z.worker));
 add('question bank (data), gzipped', kb(z.bank), '', '', '');
 add(
   'whole game: pictures / sounds / fonts',

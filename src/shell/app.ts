@@ -5,7 +5,7 @@ import { Controls } from './controls';
 import { guardLayers } from './dialog-guard';
 import { goBack } from './back-button';
 import { focusScreens } from './screen-focus';
-import { byId, fadeIn, fadeOut } from './dom';
+import { byId, FADE_MS, fadeIn, fadeOut } from './dom';
 import { buildMainMenu, wireMainMenu } from './main-menu';
 import { Dialogs } from './modal';
 import type { Platform } from './platform';
@@ -39,6 +39,8 @@ export interface App {
 
 export const LOADER_MS = 1000;
 export const SPLASH_MS = 2000;
+/** From the menu's fade-in to the moment it is whole on screen: its fade and a frame or two. */
+const MENU_UP_MS = FADE_MS + 100;
 
 /**
  * `os`: "ios" when the user agent names an iPod, iPhone or iPad, else "android". An iPad's Safari reports a
@@ -115,16 +117,23 @@ export function startApp(
     setTimeout(() => {
       fadeOut(byId(root, 'splash'));
       fadeIn(byId(root, 'main'));
-      // the rest of the game comes once the menu is up, in a task after its first frame: the offline copy, the
-      // pictures, the sounds
-      runInTurn(
-        [
-          () => {
-            loadInIdle(keepOffline());
-            platform.firstScreensShown?.();
-          },
-        ],
-        platform.nextTask,
+      // the rest of the game comes once the menu is up, its fade over and its whole picture on screen (the page's
+      // largest paint, which nothing else should wait behind): the offline copy, the pictures, the sounds
+      setTimeout(
+        () =>
+          runInTurn(
+            [
+              () => {
+                // the copy is made once the pictures the page asks for at once are in, and takes them from there
+                let pageFetches: Promise<void> = Promise.resolve();
+                const offlineCopy = keepOffline(() => pageFetches);
+                pageFetches = loadInIdle(offlineCopy);
+                platform.firstScreensShown?.(offlineCopy);
+              },
+            ],
+            platform.nextTask,
+          ),
+        MENU_UP_MS,
       );
     }, SPLASH_MS);
   }

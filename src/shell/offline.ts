@@ -4,6 +4,8 @@
 
 /** How long a first copy may take before the pictures stop waiting for it, in ms. */
 const COPY_PATIENCE_MS = 30_000;
+/** How long the copy waits for the page's own fetches at most (one may hang on a bad network), in ms. */
+const PAGE_FETCHES_PATIENCE_MS = 10_000;
 
 const serviceWorkers = (): ServiceWorkerContainer | undefined =>
   !import.meta.env.PROD || import.meta.env.MODE === 'phone' || typeof navigator === 'undefined'
@@ -47,10 +49,12 @@ export function startNewerBuild(): void {
 }
 
 /**
- * Registers the worker. Resolves once the page is served from the offline copy (the first copy controls the
- * page as soon as it is complete), or at once where there is none.
+ * Registers the worker once what the page fetches itself is in (`pageFetches`, asked for when the registration
+ * is due), so that the copy takes those files from the browser's cache and fetches nothing beside the page.
+ * Resolves once the page is served from the offline copy (the first copy controls the page as soon as it is
+ * complete), or at once where there is none.
  */
-export function keepOffline(): Promise<void> {
+export function keepOffline(pageFetches: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   const workers = serviceWorkers();
   if (!workers) return Promise.resolve();
   return new Promise((resolve) => {
@@ -58,6 +62,10 @@ export function keepOffline(): Promise<void> {
     workers.addEventListener('controllerchange', () => resolve(), { once: true });
     setTimeout(resolve, COPY_PATIENCE_MS);
     // a later build installs beside this one and waits for the next start
-    workers.register('./sw.js').catch(() => resolve());
+    const patience = new Promise((done) => setTimeout(done, PAGE_FETCHES_PATIENCE_MS));
+    void Promise.race([Promise.resolve().then(pageFetches), patience])
+      .catch(() => {})
+      .then(() => workers.register('./sw.js'))
+      .catch(() => resolve());
   });
 }

@@ -98,8 +98,11 @@ export interface Platform {
   createMedia?(path: string, onEnd: () => void): MediaPlayer;
   /** Runs a step of building the game in a task of its own, so that no one task holds the page for long. */
   nextTask?(step: () => void): void;
-  /** The main menu is up: what the first screens did not need may load now (the sounds). */
-  firstScreensShown?(): void;
+  /**
+   * The main menu is up: what the first screens did not need may load now (the sounds). `offlineCopy` resolves
+   * once the game is served from its offline copy, or at once where it has none.
+   */
+  firstScreensShown?(offlineCopy?: Promise<void>): void;
   /** Speech synthesis, for reading statements aloud. */
   speech?: SpeechEngine;
   openBrowser?(url: string): void;

@@ -12,6 +12,21 @@ function hold(src: string, picture: HTMLImageElement): void {
   );
 }
 
+/** Decodes an img's picture as soon as it is in, so its first frame on show does not wait for it. */
+export function decodeWhenIn(picture: HTMLImageElement): void {
+  if (typeof picture.decode !== 'function') return;
+  const decode = (): void => void picture.decode().catch(() => {});
+  if (picture.complete && picture.naturalWidth > 0) decode();
+  else picture.addEventListener('load', decode, { once: true });
+}
+
+/** Fetches a picture no img shows (a screen's background), decodes it once in, and keeps it decoded. */
+export function fetchAndHold(src: string): void {
+  const picture = new Image();
+  picture.src = src;
+  hold(src, picture);
+}
+
 /**
  * `picture` has just been fetched. The hidden imgs that show it take it at once (from the cache); those of
  * `DECODE_AHEAD` are decoded there as well, since an img keeps what it has loaded. A background has no img:

@@ -54,8 +54,13 @@ describe('loading in idle time', () => {
       },
     );
     let copied!: () => void;
-    loadInIdle(new Promise<void>((resolve) => (copied = resolve)));
+    let atOnceIn = false;
+    void loadInIdle(new Promise<void>((resolve) => (copied = resolve))).then(() => (atOnceIn = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(atOnceIn).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
+    // what comes at once is in before the copy is, so the copy can take it from the browser's cache
+    expect(atOnceIn).toBe(true);
     expect(asked.slice(0, 3).sort()).toEqual([
       'img/collection/sphere.webp',
       'img/game/cloud_right.webp',

@@ -2,7 +2,7 @@ import { h, img, picButton } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { loadListFace, loadMainFace } from './game-font';
-import { readyPicture } from './ready-pictures';
+import { decodeWhenIn, fetchAndHold, readyPicture } from './ready-pictures';
 
 /** Screens inside `main`, bottom to top. */
 export const GAME_SCREENS = [
@@ -141,17 +141,21 @@ export function yesNoButtons(yesClass: string, noClass = 'modal-close'): HTMLEle
 const FIRST_SCREEN_IDS = ['#loader', '#splash', '#main-menu'];
 
 /**
- * Asks at once for the pictures of the loader, the splash and the main menu, so they are in when the menu
- * fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which a browser fetches
- * only when a screen first shows, so the two before the menu are asked for here.
+ * Asks at once for the pictures of the loader, the splash and the main menu, so they are in (and the menu's
+ * decoded) when the menu fades in; every other picture waits (see `loadInIdle`). Backgrounds come from CSS, which
+ * a browser fetches only when a screen first shows, so the two before the menu are asked for here.
  */
 export function loadFirstScreens(app: HTMLElement): void {
   for (const picture of app.querySelectorAll<HTMLImageElement>(
     FIRST_SCREEN_IDS.map((s) => `${s} img`).join(),
-  ))
+  )) {
     picture.setAttribute('loading', 'eager');
+    // the menu's pictures are decoded while the splash shows, so the menu is whole in its first frame
+    if (picture.closest('#main-menu')) decodeWhenIn(picture);
+  }
   if (typeof Image === 'undefined') return;
-  for (const src of ['img/splash.webp', 'img/bg/menu.webp']) new Image().src = src;
+  new Image().src = 'img/splash.webp';
+  fetchAndHold('img/bg/menu.webp');
 }
 
 /** Pictures ranked up to this are the collections page's own. */
@@ -177,11 +181,20 @@ const whenIdle = (fn: () => void): void => {
  * them. Those of the collections page and the round come at once; the rest wait for `offlineCopy` (the offline
  * copy being made), so they are read from it instead of being downloaded twice. The game font's main face comes
  * first (no text shows before the menu, the first screen after it has some); its lighter face waits as well.
+ * Resolves once what comes at once is in (or has failed), so the offline copy can take it from the browser's
+ * cache instead of fetching it beside the page.
  */
-export function loadInIdle(offlineCopy: Promise<void>): void {
-  if (typeof Image === 'undefined' || typeof document === 'undefined') return;
-  void loadMainFace();
+export function loadInIdle(offlineCopy: Promise<void>): Promise<void> {
+  if (typeof Image === 'undefined' || typeof document === 'undefined') return Promise.resolve();
+  const face = loadMainFace();
   loadListFace(offlineCopy);
+  let neededIn: () => void = () => {};
+  const needed = new Promise<void>((resolve) => (neededIn = resolve));
+  // the pictures asked for at once still on their way
+  let loading = 0;
+  const checkNeeded = (): void => {
+    if (loading === 0 && !(meetingRank(queue[0] ?? '') < NEEDED_FIRST)) neededIn();
+  };
   const queue = Object.keys(PICTURE_SIZES)
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
@@ -190,6 +203,7 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
+    checkNeeded();
     if (src === undefined) return;
     if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
       laidOut = true;
@@ -200,15 +214,23 @@ export function loadInIdle(offlineCopy: Promise<void>): void {
       return;
     }
     queue.shift();
+    const atOnce = meetingRank(src) < NEEDED_FIRST;
+    if (atOnce) loading++;
     const picture = new Image();
-    picture.onload = () => {
-      readyPicture(src, picture, copied ? undefined : offlineCopy);
+    const done = (): void => {
+      if (atOnce) loading--;
+      checkNeeded();
       whenIdle(next);
     };
-    picture.onerror = () => whenIdle(next);
+    picture.onload = () => {
+      readyPicture(src, picture, copied ? undefined : offlineCopy);
+      done();
+    };
+    picture.onerror = done;
     picture.src = src;
   };
   // two at a time: each picture is small, and a slow network spends most of its time waiting for the first byte
   whenIdle(next);
   whenIdle(next);
+  return Promise.all([needed, face]).then(() => {});
 }

@@ -80,6 +80,18 @@ describe('loading the files', () => {
     expect(plays[6].getAttribute('src')).toBe(click);
   });
 
+  it('on a first visit the music waits for the offline copy; the effects do not', async () => {
+    let copied: () => void = () => {};
+    firstScreensShown(new Promise<void>((resolve) => (copied = resolve)));
+    createHtmlAudioPlayer('/mp3/muz.mp3', () => {}).play();
+    createHtmlAudioPlayer('/mp3/right.mp3', () => {}).play();
+    await settle();
+    expect(plays.map((a) => a.getAttribute('src'))).toEqual([expect.stringMatching(/right\.mp3$/)]);
+    copied();
+    await settle();
+    expect(plays.map((a) => a.getAttribute('src'))).toContain('./mp3/muz.mp3');
+  });
+
   it('plays from the file itself when the fetch fails', async () => {
     fetchFails = true;
     firstScreensShown();

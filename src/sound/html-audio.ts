@@ -4,7 +4,9 @@ import { mp3 } from './table';
 // The browser shell's media player, on HTML audio. Nothing is fetched before the main menu is up, so the
 // first screens have the network to themselves. Then the effects are fetched once each and kept as blobs, so
 // an effect starts from memory on every tap; the music streams from its own file, and is never fetched while
-// it is off (no music player is made then). Browsers refuse sound before the first user gesture: a player
+// it is off (no music player is made then). On a first visit the music waits for the offline copy, which
+// keeps it whole and plays it from there: a stream the page had started would leave the copy nothing it could
+// take, and the music would be downloaded twice. Browsers refuse sound before the first user gesture: a player
 // refused that way waits and starts at the player's first tap, quietly.
 
 const MUSIC = new Set(
@@ -12,8 +14,9 @@ const MUSIC = new Set(
 );
 const fileUrl = (path: string): string => (path.startsWith('/') ? `.${path}` : path);
 
-let menuUp: () => void = () => {};
-const afterMenu = new Promise<void>((resolve) => (menuUp = resolve));
+// (the copy goes in a box: a promise resolved with a promise would wait for that one)
+let menuUp: (up: { offlineCopy: Promise<void> }) => void = () => {};
+const afterMenu = new Promise<{ offlineCopy: Promise<void> }>((resolve) => (menuUp = resolve));
 
 const blobs = new Map<string, Promise<string>>();
 
@@ -31,11 +34,16 @@ function effectSource(path: string): Promise<string> {
 }
 
 const source = (path: string): Promise<string> =>
-  afterMenu.then(() => (MUSIC.has(path) ? fileUrl(path) : effectSource(path)));
+  afterMenu.then(({ offlineCopy }) =>
+    MUSIC.has(path) ? offlineCopy.then(() => fileUrl(path)) : effectSource(path),
+  );
 
-/** The main menu is up: the sounds may load now, the effects at once so the first tap does not wait. */
-export function firstScreensShown(): void {
-  menuUp();
+/**
+ * The main menu is up: the sounds may load now, the effects at once so the first tap does not wait, the music
+ * once `offlineCopy` is in (at once where there is none).
+ */
+export function firstScreensShown(offlineCopy: Promise<void> = Promise.resolve()): void {
+  menuUp({ offlineCopy });
   for (const entry of Object.values(mp3)) if (!MUSIC.has(entry.path)) void effectSource(entry.path);
 }
 

@@ -176,6 +176,8 @@ test('every utterance of a round with read-aloud on: statements, verdicts after 
   });
   await page.goto('./');
   await expect(page.locator('#main-menu .voice')).toHaveAttribute('aria-pressed', 'true');
+  // on a first visit the music starts once the offline copy holds it
+  await expect.poll(() => page.evaluate(() => window.musicVolume()), { timeout: 15_000 }).toBe(0.6);
   await page.locator('#main-menu .game-for-one').click();
   await page.locator('.collection-page__item--1').click();
   const text = page.locator(`${round} .game-page-for-one__question`);

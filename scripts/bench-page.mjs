@@ -164,8 +164,9 @@ export function playUntil([target, bank]) {
       else if (performance.now() - lastProgress > 20_000) return resolve(window.__answers); // stuck: report so far
       const check = $('#parent-check');
       if (visible(check) && check.dataset.fade !== 'out') {
-        const asked = /«(.+)»/.exec(check.textContent)?.[1] ?? '';
-        for (const d of String(spelled(asked))) tap(check.querySelector(`[data-digit="${d}"]`));
+        // «сколько будет сорок семь умножить на шесть?»
+        const [, a = '', b = ''] = /сколько будет (.+?) умножить на (.+?)\?/.exec(check.textContent) ?? [];
+        for (const d of String(spelled(a) * spelled(b))) tap(check.querySelector(`[data-digit="${d}"]`));
         return st(step, 30);
       }
       const round = $('#game-page-for-one');

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import bank from '../../assets/questions.json';
+import { normalise } from '../test/normalise';
 
 const table: Record<string, string[]> = bank;
 const entries = Object.entries(table);
 const byNumber = (n: number) => table[String(n)];
-
-/** Lower case, ё as е, letters and digits only, so that wording that differs only in case or punctuation matches. */
-const normalise = (text: string) =>
-  text
-    .toLowerCase()
-    .replace(/ё/g, 'е')
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
 
 describe('question bank', () => {
   it('holds exactly the numbers 1 to 250, 132 true and 118 false', () => {

@@ -4,19 +4,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import bank from '../../assets/questions.json';
+import { normalise } from '../test/normalise';
 import explanations from '../../assets/explanations.json';
 
 const questions: Record<string, string[]> = bank;
 const table: Record<string, unknown> = explanations;
 const numbers = Array.from({ length: 250 }, (_, i) => String(i + 1));
-
-/** Lower case, ё as е, letters and digits only, so that wording that differs only in case or punctuation matches. */
-const normalise = (text: string) =>
-  text
-    .toLowerCase()
-    .replace(/ё/g, 'е')
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
 
 /** Sentences end with . ! ? or … (a closing » may follow) before a space or the end of the text. */
 const sentences = (text: string) => text.split(/(?<=[.!?…]»?)\s+/).filter((part) => part.trim() !== '');

@@ -1,4 +1,4 @@
-import { SavedGame, setVal } from '../data/state';
+import { SavedGame } from '../data/state';
 import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
@@ -137,14 +137,16 @@ export function startApp(
         const store = platform.store;
         platform.disableTextZoom?.();
         if (store.get(KEY.isOpened) !== 'opened') {
-          setVal(store, KEY.isMelody, '1');
-          setVal(store, KEY.isVol, '1');
-          setVal(store, KEY.curSong, 'muz');
-          setVal(store, KEY.lastVersion, cur_version);
-          setVal(store, KEY.isOpened, 'opened');
+          saved.commit(
+            [KEY.isMelody, '1'],
+            [KEY.isVol, '1'],
+            [KEY.curSong, 'muz'],
+            [KEY.lastVersion, cur_version],
+            [KEY.isOpened, 'opened'],
+          );
         }
         if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
-          store.clear();
+          saved.wipe();
           wiped = true;
           app.restarted = startApp(platform, host, parts, { afterWipe: true });
           return;

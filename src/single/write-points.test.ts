@@ -7,6 +7,7 @@ import {
   expectPaidFor,
   expectSoundStore,
   readStore,
+  withoutJournal,
   type Snapshot,
 } from '../test/invariants';
 import { levelsWithResult } from './round-rules';
@@ -153,20 +154,27 @@ it('every prefix of every action’s writes restarts into a sound game that has 
     const reset = action.name.startsWith('reset');
     if (!reset) {
       expectNothingLost(was, after);
-      expectPaidFor(was, after, { life: costLife, skip: costSkip });
       expectNoTornAnswer(was, after);
       // a life or a skip is stored whole or not at all
       expect([lives(was), lives(done)], `${action.name}: lives`).toContainEqual(lives(after));
       expect([skips(was), skips(done)], `${action.name}: skips`).toContainEqual(skips(after));
     }
-    // a payment is whole or not made, never twice, and only once what it paid for is stored
-    expect([was.points, done.points], action.name).toContain(after.points);
-    if (after.points !== was.points && !reset) {
-      expect(lives(after), `${action.name}: paid before the lives were stored`).toEqual(lives(done));
-      expect(skips(after), `${action.name}: paid before the skips were stored`).toEqual(skips(done));
+    // a payment is whole or not made, never twice, and only once what it paid for is stored: in the store the
+    // restart reads, and in the keys as written so far, before the journal finishes them
+    for (const [seen, snap] of [
+      ['restarted', after],
+      ['as written', readStore(withoutJournal(point.store))],
+    ] as const) {
+      const name = `${action.name} (${seen})`;
+      expect([was.points, done.points], name).toContain(snap.points);
+      if (reset) continue;
+      expectPaidFor(was, snap, { life: costLife, skip: costSkip });
+      if (snap.points === was.points) continue;
+      expect(lives(snap), `${name}: paid before the lives were stored`).toEqual(lives(done));
+      expect(skips(snap), `${name}: paid before the skips were stored`).toEqual(skips(done));
       expect(
-        Object.values(after.collections).map((r) => r.passed),
-        `${action.name}: paid before the round was settled`,
+        Object.values(snap.collections).map((r) => r.passed),
+        `${name}: paid before the round was settled`,
       ).toEqual(Object.values(done.collections).map((r) => r.passed));
     }
     playOn(restarted);

@@ -13,6 +13,13 @@ export interface Snapshot {
   points: number;
 }
 
+/** The keys as written so far, leaving out the journal of an action that was being written. */
+export function withoutJournal(store: Record<string, string>): Record<string, string> {
+  const rest = { ...store };
+  delete rest.journal;
+  return rest;
+}
+
 /** The store as the game reads it. Every key the game writes reads back exactly as written. */
 export function readStore(store: Record<string, string>): Snapshot {
   const exact = <T>(key: string, read: (text: string | null) => T | null, fallback: T): T => {

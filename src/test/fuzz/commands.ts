@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import type { Duel } from '../../duel/duel';
 import { topLayer } from '../../shell/dialog-guard';
-import { readStore, type Snapshot } from '../invariants';
+import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
+import { costLife, costSkip } from '../../single/wallet';
 import type { Driver } from './driver';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.
@@ -35,7 +36,9 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
     if (kill !== null) d.device.writesLeft = kill;
     this.act(d);
     if (kill !== null) {
-      // killed after that many writes, or at the end of the step if it wrote fewer
+      // killed after that many writes, or at the end of the step if it wrote fewer; the keys written so far
+      // hold no payment for what is not stored, even before the journal finishes them
+      expectPaidFor(m.before, readStore(withoutJournal(d.device.dump())), { life: costLife, skip: costSkip });
       d.device.writesLeft = null;
       d.device.killed = false;
       restart(d);

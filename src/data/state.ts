@@ -98,6 +98,13 @@ export class SavedGame {
   favoriteQuestions: number[];
   dataCollections: DataCollections;
 
+  /**
+   * Set once another tab has written the store: this copy is out of date, so it writes nothing more (it would
+   * put back what the other tab changed) and `onStale` is called instead, to read the store again.
+   */
+  stale = false;
+  onStale: () => void = () => {};
+
   constructor(readonly store: KeyValueStore) {
     // an action that was cut off after its journal is finished before anything is read
     SavedGame.replay(store);
@@ -147,6 +154,7 @@ export class SavedGame {
    * part of them had been written.
    */
   commit(...changed: Changed[]): void {
+    if (this.stale) return this.onStale();
     const writes = new Map<string, string | null>();
     for (const change of changed) {
       const [key, value] = typeof change === 'string' ? this.held(change) : change;

@@ -34,11 +34,15 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
     const kill = m.killAfter;
     m.killAfter = null;
     if (kill !== null) d.device.writesLeft = kill;
+    d.device.prefixes = [];
     this.act(d);
+    // after every write of the step, the keys written so far hold no payment for what is not stored, even
+    // before a journal finishes them
+    for (const prefix of d.device.prefixes)
+      expectPaidFor(m.before, readStore(withoutJournal(prefix)), { life: costLife, skip: costSkip });
+    d.device.prefixes = null;
     if (kill !== null) {
-      // killed after that many writes, or at the end of the step if it wrote fewer; the keys written so far
-      // hold no payment for what is not stored, even before the journal finishes them
-      expectPaidFor(m.before, readStore(withoutJournal(d.device.dump())), { life: costLife, skip: costSkip });
+      // killed after that many writes, or at the end of the step if it wrote fewer
       d.device.writesLeft = null;
       d.device.killed = false;
       restart(d);

@@ -29,4 +29,28 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the saved game's commit is the one writer of the store: it keeps the order and the journal
+    files: ['src/**/*.ts'],
+    ignores: ['src/data/state.ts', 'src/shell/safe-store.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.object.name="store"]',
+          'CallExpression[callee.object.property.name="store"]',
+        ].map((call) => ({
+          selector: `${call}[callee.property.name=/^(set|remove|clear)$/]`,
+          message: 'Change the saved game and call its commit: only it writes the store.',
+        })),
+        ...[
+          'CallExpression[callee.object.name=/Storage$/]',
+          'CallExpression[callee.object.property.name=/Storage$/]',
+        ].map((call) => ({
+          selector: `${call}[callee.property.name=/^(setItem|removeItem|clear)$/]`,
+          message: 'The game writes its store through the saved game’s commit.',
+        })),
+      ],
+    },
+  },
 );

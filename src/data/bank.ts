@@ -81,6 +81,6 @@ export function getNumberQuestion(saved: SavedGame, random: Random): number | nu
     n = free[getRandom(random, 0, free.length - 1)];
   }
   saved.passedQuestions.push(n);
-  saved.savePassed();
+  saved.commit('passed');
   return n;
 }

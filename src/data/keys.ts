@@ -21,6 +21,11 @@ export const KEY = {
    * right answer. Kept so that reloading the page skips no rest.
    */
   parentCheckRest: 'parent_check_rest',
+  /**
+   * The action being written, while it is: a JSON list of [key, new text or null to remove] in the order they
+   * are written. Written before the keys and removed after them; a start that finds it writes them again.
+   */
+  journal: 'journal',
 } as const;
 
 /** Level and question on screen in collection c. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../shell/safe-store';
 import type { KeyValueStore } from '../shell/platform';
 import { activeKey, lastActiveKey } from './keys';
-import { SavedGame, newRecord, setVal, type CollectionRecord } from './state';
+import { SavedGame, newRecord, type CollectionRecord } from './state';
 
 const NEW_RECORD =
   '{"open":true,"passed":false,"collection":false,"right-answers":[],"wrong-answers":[],"skip-questions":[],"count-life":3}';
@@ -23,7 +23,7 @@ describe('loading the saved game', () => {
     expect(store.dump()).toEqual({ data_collections: DEFAULT_PROGRESS });
   });
 
-  it('reads the keys in load order and writes the default progress last', () => {
+  it('reads the journal first, then the keys in load order, and writes the default progress last', () => {
     const log: string[] = [];
     const mem = memoryStore();
     const store: KeyValueStore = {
@@ -35,6 +35,7 @@ describe('loading the saved game', () => {
     };
     new SavedGame(store);
     expect(log.filter((l) => !l.startsWith('has'))).toEqual([
+      'get journal',
       'get count_for_rate',
       'get amount_points',
       'get passed_questions',
@@ -207,13 +208,15 @@ describe('loading the saved game', () => {
 });
 
 describe('writing', () => {
-  it('setVal stores numbers as decimal text and lists and maps as compact JSON', () => {
-    const store = memoryStore();
-    setVal(store, 'amount_points', 57);
-    setVal(store, 'is_opened', 'opened');
-    setVal(store, 'active_3', [2, 57]);
-    setVal(store, 'history_questions', { 57: [1, 2], 3: 1 });
-    expect(store.dump()).toEqual({
+  it('commit stores numbers as decimal text and lists and maps as compact JSON', () => {
+    const store = memoryStore({ data_collections: '{"1":' + JSON.stringify(newRecord()) + '}' });
+    const saved = new SavedGame(store);
+    saved.amountPoints = 57;
+    saved.historyQuestions = { 57: [1, 2], 3: 1 };
+    saved.commit('points', ['is_opened', 'opened'], ['active_3', [2, 57]], 'history');
+    const rest = store.dump();
+    delete rest.data_collections;
+    expect(rest).toEqual({
       amount_points: '57',
       is_opened: 'opened',
       active_3: '[2,57]',
@@ -226,11 +229,11 @@ describe('writing', () => {
     const saved = new SavedGame(store);
     saved.dataCollections[2] = newRecord();
     saved.dataCollections[1]['right-answers'].push(4);
-    saved.saveCollections();
+    saved.commit('collections');
     saved.amountPoints -= 50;
-    saved.savePoints();
+    saved.commit('points');
     saved.favoriteQuestions.push(9, 3);
-    saved.saveFavorites();
+    saved.commit('favorites');
     expect(new SavedGame(memoryStore(store.dump())).dataCollections).toEqual(saved.dataCollections);
     expect(store.get('amount_points')).toBe('150');
     expect(store.get('favorite_questions')).toBe('[9,3]');
@@ -257,7 +260,74 @@ describe('writing', () => {
     );
     expect(saved.readPair('active_10')).toEqual([10, 57]);
     for (const c of [2, 3, 4, 5, 6]) expect(saved.readPair(activeKey(c))).toBeNull();
-    saved.writePair(lastActiveKey(10), [4, 9]);
+    saved.commit([lastActiveKey(10), [4, 9]]);
     expect(saved.store.get('last-active-question_10')).toBe('[4,9]');
+  });
+
+  const changedStore = () => {
+    const store = memoryStore({ amount_points: '200', active_2: '[1,5]' });
+    const saved = new SavedGame(store);
+    const start = store.dump();
+    saved.dataCollections[1]['count-life'] = 1;
+    saved.amountPoints = 175;
+    return { store, saved, start };
+  };
+
+  it('writes an action’s keys once each, bought before paid, through a journal it removes after', () => {
+    const { store, saved } = changedStore();
+    const writes: string[] = [];
+    const logged: KeyValueStore = {
+      ...store,
+      set: (k, v) => (writes.push(`set ${k}`), store.set(k, v)),
+      remove: (k) => (writes.push(`remove ${k}`), store.remove(k)),
+    };
+    Object.assign(saved, { store: logged });
+    saved.commit('points', [activeKey(2), null], 'collections');
+    expect(writes).toEqual([
+      'set journal',
+      'set data_collections',
+      'remove active_2',
+      'set amount_points',
+      'remove journal',
+    ]);
+    // one key alone is one write, which is whole or not made: no journal
+    writes.length = 0;
+    saved.commit('favorites');
+    expect(writes).toEqual(['set favorite_questions']);
+  });
+
+  it('a start after any prefix of a commit’s writes finds the action all done or not at all', () => {
+    const { store, saved, start } = changedStore();
+    const prefixes: Array<Record<string, string>> = [];
+    const recorded: KeyValueStore = {
+      ...store,
+      set: (k, v) => (store.set(k, v), void prefixes.push(store.dump())),
+      remove: (k) => (store.remove(k), void prefixes.push(store.dump())),
+    };
+    Object.assign(saved, { store: recorded });
+    saved.commit('collections', 'points', [activeKey(2), null]);
+    const done = store.dump();
+    for (const prefix of [start, ...prefixes]) {
+      const again = memoryStore(prefix);
+      new SavedGame(again);
+      // the journal, once written, is written again in full; before it, nothing had changed
+      expect([start, done]).toContainEqual(again.dump());
+      // and starting once more changes nothing
+      const twice = memoryStore(again.dump());
+      new SavedGame(twice);
+      expect(twice.dump()).toEqual(again.dump());
+    }
+  });
+
+  it.each([
+    ['not JSON', '{['],
+    ['not a list', '{"amount_points":"1"}'],
+    ['an entry of the wrong shape', '[["amount_points",1]]'],
+    ['an entry naming the journal', '[["journal","x"]]'],
+  ])('a damaged journal (%s) is dropped and nothing else is touched', (_, text) => {
+    const store = memoryStore({ amount_points: '200', journal: text });
+    new SavedGame(store);
+    expect(store.get('journal')).toBeNull();
+    expect(store.get('amount_points')).toBe('200');
   });
 });

@@ -39,17 +39,52 @@ export function newRecord(): CollectionRecord {
 
 export const defaultCollections = (): DataCollections => ({ 1: newRecord() });
 
-/** Store access by key: the value text, or null when absent. */
-export function getVal(store: KeyValueStore, key: string): string | null {
-  return store.get(key);
+/** Store text of a value: numbers as decimal text, anything else that is not text as compact JSON. */
+function toText(value: string | number | boolean | object): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : JSON.stringify(value);
 }
 
-/** Writes one key; numbers as decimal text, anything else that is not text as compact JSON. */
-export function setVal(store: KeyValueStore, key: string, value: string | number | boolean | object): void {
-  store.set(
-    key,
-    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value),
+/** The keys of the game's memory that `commit` writes from it. */
+export type Held = 'collections' | 'history' | 'passed' | 'favorites' | 'points' | 'rateCount';
+/** One change a commit writes: a key of the game's memory, or a key held elsewhere with its new value (null removes it). */
+export type Changed = Held | readonly [key: string, value: string | number | object | null];
+
+/**
+ * The order a commit writes its keys in, first to last. Should a start ever find only some of them written
+ * (the journal makes that a store it never sees), it is still safe: a drawn question is noted as drawn before
+ * it is shown; what was bought or settled (lives, skips, results, gifts, unlocks) is stored before the history
+ * and the level on screen move on; the points that pay for a purchase, or that a settled round, a bonus, a
+ * countdown or a video earned, come last, so the wallet never moves for something that is not stored.
+ */
+function rank(key: string): number {
+  if (key === KEY.passedQuestions) return 0;
+  if (key === KEY.dataCollections) return 1;
+  if (key === KEY.historyQuestions) return 2;
+  if (key.startsWith('last-active-question_')) return 3;
+  if (key.startsWith('active_')) return 4;
+  if (key === KEY.isOpened) return 6; // the first run's defaults are whole once this is stored
+  if (key === KEY.countForRate) return 7;
+  if (key === KEY.amountPoints) return 8;
+  return 5;
+}
+
+/** Reads a journal: its [key, text or null] pairs, or null when it is none. */
+function readJournal(text: string | null): Array<[string, string | null]> | null {
+  const list = parseJson(text);
+  if (!Array.isArray(list)) return null;
+  const ok = list.every(
+    (e) =>
+      Array.isArray(e) &&
+      e.length === 2 &&
+      typeof e[0] === 'string' &&
+      e[0] !== KEY.journal &&
+      (typeof e[1] === 'string' || e[1] === null),
   );
+  return ok ? (list as Array<[string, string | null]>) : null;
 }
 
 /**
@@ -63,7 +98,16 @@ export class SavedGame {
   favoriteQuestions: number[];
   dataCollections: DataCollections;
 
+  /**
+   * Set once another tab has written the store: this copy is out of date, so it writes nothing more (it would
+   * put back what the other tab changed) and `onStale` is called instead, to read the store again.
+   */
+  stale = false;
+  onStale: () => void = () => {};
+
   constructor(readonly store: KeyValueStore) {
+    // an action that was cut off after its journal is finished before anything is read
+    SavedGame.replay(store);
     // the order of the first-run load matters only for the write of the default progress, which comes last
     this.count_for_rate = readCount(store.get(KEY.countForRate)) ?? 1;
     this.amountPoints = readCount(store.get(KEY.amountPoints)) ?? 200;
@@ -72,7 +116,7 @@ export class SavedGame {
     this.favoriteQuestions = readQuestionList(store.get(KEY.favoriteQuestions)) ?? [];
     const collections = readCollections(store.get(KEY.dataCollections));
     this.dataCollections = collections ?? defaultCollections();
-    if (!collections) this.saveCollections();
+    if (!collections) this.commit('collections');
   }
 
   /** Number of unlocked collections. */
@@ -84,30 +128,67 @@ export class SavedGame {
     return this.dataCollections[c];
   }
 
-  saveCollections(): void {
-    setVal(this.store, KEY.dataCollections, this.dataCollections);
+  private held(key: Held): [string, string] {
+    switch (key) {
+      case 'collections':
+        return [KEY.dataCollections, toText(this.dataCollections)];
+      case 'history':
+        return [KEY.historyQuestions, toText(this.historyQuestions)];
+      case 'passed':
+        return [KEY.passedQuestions, toText(this.passedQuestions)];
+      case 'favorites':
+        return [KEY.favoriteQuestions, toText(this.favoriteQuestions)];
+      case 'points':
+        return [KEY.amountPoints, toText(this.amountPoints)];
+      case 'rateCount':
+        return [KEY.countForRate, toText(this.count_for_rate)];
+    }
   }
-  saveHistory(): void {
-    setVal(this.store, KEY.historyQuestions, this.historyQuestions);
+
+  /**
+   * Writes what an action changed, all or nothing. This is the only code that writes the store. Each key is
+   * written once, in the order of `rank`. More than one key goes through the journal: the new values are
+   * written first as one key, then the keys, then the journal is removed. One write of one key is whole or
+   * not made, so a start finds either no journal (the action is all written, or not at all) or a whole
+   * journal, which it writes again before reading anything: the keys then hold the action's values, whatever
+   * part of them had been written.
+   */
+  commit(...changed: Changed[]): void {
+    if (this.stale) return this.onStale();
+    const writes = new Map<string, string | null>();
+    for (const change of changed) {
+      const [key, value] = typeof change === 'string' ? this.held(change) : change;
+      writes.set(key, value === null ? null : toText(value));
+    }
+    const ordered = [...writes].sort((a, b) => rank(a[0]) - rank(b[0]));
+    if (ordered.length > 1) this.store.set(KEY.journal, JSON.stringify(ordered));
+    SavedGame.apply(this.store, ordered);
+    if (ordered.length > 1) this.store.remove(KEY.journal);
   }
-  savePassed(): void {
-    setVal(this.store, KEY.passedQuestions, this.passedQuestions);
+
+  /** Wipes the whole store (a store of another data version). */
+  wipe(): void {
+    this.store.clear();
   }
-  saveFavorites(): void {
-    setVal(this.store, KEY.favoriteQuestions, this.favoriteQuestions);
+
+  private static apply(store: KeyValueStore, writes: Array<[string, string | null]>): void {
+    for (const [key, value] of writes) {
+      if (value === null) store.remove(key);
+      else store.set(key, value);
+    }
   }
-  savePoints(): void {
-    setVal(this.store, KEY.amountPoints, this.amountPoints);
-  }
-  saveRateCount(): void {
-    setVal(this.store, KEY.countForRate, this.count_for_rate);
+
+  /** Finishes the action a journal left in the store (again, if it was finished), and drops the journal. */
+  static replay(store: KeyValueStore): void {
+    const text = store.get(KEY.journal);
+    if (text === null) return;
+    const writes = readJournal(text);
+    if (writes) SavedGame.apply(store, writes);
+    store.remove(KEY.journal);
   }
 
   /** A stored [level, question] pair under a per-collection key, or null. */
   readPair(key: string): Pair | null {
     return toPair(parseJson(this.store.get(key)), LEVELS, QUESTION_MAX);
-  }
-  writePair(key: string, pair: Pair): void {
-    setVal(this.store, key, pair);
   }
 }

@@ -166,7 +166,7 @@ export class History implements HistoryApi, Part {
 
   /** The like button of the round screen: adds, never removes. */
   like(q: number): void {
-    if (addFavorite(this.ctx.saved.favoriteQuestions, q)) this.ctx.saved.saveFavorites();
+    if (addFavorite(this.ctx.saved.favoriteQuestions, q)) this.ctx.saved.commit('favorites');
   }
 
   /**
@@ -223,7 +223,7 @@ export class History implements HistoryApi, Part {
   private toggleHeart(q: number, heart: HTMLElement): void {
     const { saved } = this.ctx;
     drawHeart(heart, toggleFavorite(saved.favoriteQuestions, q));
-    saved.saveFavorites();
+    saved.commit('favorites');
   }
 
   /** Reopens a question waiting on a level in the round, at its collection and level. */
@@ -241,6 +241,6 @@ export class History implements HistoryApi, Part {
   private deleteFavorite(q: number, button: HTMLElement): void {
     button.closest('[data-q]')?.remove();
     removeFavorite(this.ctx.saved.favoriteQuestions, q);
-    this.ctx.saved.saveFavorites();
+    this.ctx.saved.commit('favorites');
   }
 }

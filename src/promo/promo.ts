@@ -1,6 +1,6 @@
 import type { Ctx, PromoApi } from '../shell/context';
 import { KEY } from '../data/keys';
-import { readCount, setVal } from '../data/state';
+import { readCount } from '../data/state';
 import { h, img, isShown, setShown, picButton } from '../shell/dom';
 import { topLayer } from '../shell/dialog-guard';
 import type { Part } from '../shell/app';
@@ -120,8 +120,7 @@ export class Promo implements PromoApi, Part {
     controls.on('.rate_us_rate', () => {
       sound.playAudio('tap');
       this.viaParent(() => {
-        setVal(platform.store, KEY.isRated, '1');
-        platform.store.remove(KEY.lastRateOffer);
+        this.ctx.saved.commit([KEY.isRated, '1'], [KEY.lastRateOffer, null]);
         this.openBrowser(this.rateLink());
         this.hideRateUs();
       });
@@ -150,7 +149,7 @@ export class Promo implements PromoApi, Part {
   checkRateUs(): void {
     const saved = this.ctx.saved;
     saved.count_for_rate += 1;
-    saved.saveRateCount();
+    saved.commit('rateCount');
     if (saved.count_for_rate === RATE_AT) this.comeDue('due');
   }
 
@@ -195,7 +194,7 @@ export class Promo implements PromoApi, Part {
     const last = readCount(store.get(KEY.lastRateOffer));
     if (last !== null && now() < last + DAY_MS) return false;
     setShown(this.ctx.screen('rate_us'), true);
-    setVal(store, KEY.lastRateOffer, now());
+    this.ctx.saved.commit([KEY.lastRateOffer, now()]);
     return true;
   }
 

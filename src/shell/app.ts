@@ -1,4 +1,4 @@
-import { SavedGame, setVal } from '../data/state';
+import { SavedGame } from '../data/state';
 import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
@@ -12,7 +12,7 @@ import type { Platform } from './platform';
 import { Scaler } from './scale';
 import { keepOffline, startNewerBuild } from './offline';
 import { buildLayers, loadFirstScreens, loadInIdle } from './screens';
-import { getClickEvetType } from './tap';
+import { CUSTOM_CLICK, getClickEvetType } from './tap';
 
 /** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
 export interface Part {
@@ -55,6 +55,8 @@ export interface StartOptions {
   afterWipe?: boolean;
   /** What the start-up waits for besides the platform (the question bank on its way). */
   ready?: Promise<unknown>;
+  /** Starts the game again from the store, once another tab has written it (a page reload by default). */
+  reload?: () => void;
 }
 
 /**
@@ -65,7 +67,7 @@ export function startApp(
   platform: Platform,
   host: HTMLElement,
   parts: Parts,
-  { afterWipe = false, ready }: StartOptions = {},
+  { afterWipe = false, ready, reload = () => location.reload() }: StartOptions = {},
 ): App {
   const root = document.createElement('div');
   root.className = 'app';
@@ -146,14 +148,16 @@ export function startApp(
         const store = platform.store;
         platform.disableTextZoom?.();
         if (store.get(KEY.isOpened) !== 'opened') {
-          setVal(store, KEY.isMelody, '1');
-          setVal(store, KEY.isVol, '1');
-          setVal(store, KEY.curSong, 'muz');
-          setVal(store, KEY.lastVersion, cur_version);
-          setVal(store, KEY.isOpened, 'opened');
+          saved.commit(
+            [KEY.isMelody, '1'],
+            [KEY.isVol, '1'],
+            [KEY.curSong, 'muz'],
+            [KEY.lastVersion, cur_version],
+            [KEY.isOpened, 'opened'],
+          );
         }
         if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
-          store.clear();
+          saved.wipe();
           wiped = true;
           app.restarted = startApp(platform, host, parts, { afterWipe: true });
           return;
@@ -168,6 +172,7 @@ export function startApp(
         if (platform.isDevice && platform.isOnline()) ctx.promo.onOnline();
         start();
         ctx.scaler.resize();
+        watchOtherTabs(root, saved, reload);
         ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
         ctx.sound.initMedia();
         ctx.sound.playMusic();
@@ -250,4 +255,29 @@ function wireShell(ctx: Ctx): void {
     if (button.closest('#modal-life')) ctx.single.declineLife?.();
     dialogs.closeModal(button);
   });
+}
+
+/**
+ * Another tab of the game wrote the store (the browser tells every other tab): this tab's copy is out of date.
+ * It writes nothing more, and its next tap or write starts the game again from the store instead, so what the
+ * other tab stored is never overwritten.
+ */
+function watchOtherTabs(root: HTMLElement, saved: SavedGame, reload: () => void): void {
+  let reloading = false;
+  const once = (): void => {
+    if (reloading) return;
+    reloading = true;
+    reload();
+  };
+  saved.onStale = once;
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea === null || event.storageArea === window.localStorage) saved.stale = true;
+  });
+  const stop = (event: Event): void => {
+    if (!saved.stale) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    once();
+  };
+  for (const type of [CUSTOM_CLICK, 'click']) root.addEventListener(type, stop, true);
 }

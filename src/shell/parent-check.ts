@@ -4,7 +4,6 @@
 // for a while, longer each time, so mashing keys gets nowhere.
 import { KEY } from '../data/keys';
 import { readRest } from '../data/readers';
-import { getVal, setVal } from '../data/state';
 import { secToString } from './clock-text';
 import type { Ctx } from './context';
 import { fadeIn, fadeOut, h, img, isShown } from './dom';
@@ -129,7 +128,7 @@ export class ParentCheck {
   private loadRest(): void {
     if (this.loaded) return;
     this.loaded = true;
-    const rest = readRest(getVal(this.ctx.platform.store, KEY.parentCheckRest));
+    const rest = readRest(this.ctx.platform.store.get(KEY.parentCheckRest));
     if (!rest) return;
     const [wrong, until] = rest;
     this.wrongInRow = wrong;
@@ -203,7 +202,7 @@ export class ParentCheck {
     this.drawEntry();
     if (this.entered.length < ANSWER_DIGITS) return;
     if (Number(this.entered) === this.task!.answer) {
-      if (this.wrongInRow > 0) this.ctx.platform.store.remove(KEY.parentCheckRest);
+      if (this.wrongInRow > 0) this.ctx.saved.commit([KEY.parentCheckRest, null]);
       this.wrongInRow = 0;
       this.pausedUntil = 0;
       const run = this.onPass;
@@ -213,7 +212,7 @@ export class ParentCheck {
     }
     this.wrongInRow += 1;
     this.pausedUntil = this.ctx.platform.now() + pauseAfter(this.wrongInRow);
-    setVal(this.ctx.platform.store, KEY.parentCheckRest, [this.wrongInRow, this.pausedUntil]);
+    this.ctx.saved.commit([KEY.parentCheckRest, [this.wrongInRow, this.pausedUntil]]);
     this.showWrong();
   }
 

@@ -87,7 +87,7 @@ export class BonusRound {
     if (result === 'right') this.countRightBonus += 1;
     this.changePlain(lvl, result);
     this.saved.historyQuestions[q] = result === 'right' ? 1 : 0;
-    this.saved.saveHistory();
+    this.saved.commit('history');
     return result;
   }
 

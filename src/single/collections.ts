@@ -1,6 +1,6 @@
 import { allQuestionsUsed } from '../data/bank';
 import { activeKey, KEY, lastActiveKey } from '../data/keys';
-import { COLLECTIONS, defaultCollections, newRecord } from '../data/state';
+import { COLLECTIONS, defaultCollections, newRecord, type Changed } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
 import { parentCheck } from '../shell/parent-check';
@@ -339,7 +339,7 @@ export class CollectionsPage {
     const n = saved.unlocked;
     if (n >= COLLECTIONS) return;
     saved.dataCollections[n + 1] = newRecord();
-    saved.saveCollections();
+    saved.commit('collections');
     const cell = draw ? this.cell(n + 1) : undefined;
     if (cell) this.showCloseCollection(cell, n + 1);
   }
@@ -355,7 +355,7 @@ export class CollectionsPage {
     if (!record?.passed || record.collection) return;
     this.ctx.sound.playAudio('open_collect');
     record.collection = true;
-    saved.saveCollections();
+    saved.commit('collections');
     const cell = this.cell(n);
     if (cell) this.showOpenCollection(cell, n);
     if (this.getNumberOpenGifts()) this.timers.after(VICTORY_MS, () => this.showVictory());
@@ -379,27 +379,28 @@ export class CollectionsPage {
 
   /** Wipes all progress; the sound settings, rate keys, first-run marker and data version stay. */
   private reset(button: HTMLElement): void {
-    const { saved, platform, dialogs } = this.ctx;
-    const store = platform.store;
+    const { saved, dialogs } = this.ctx;
     this.timers.clearAll(); // a victory still on its way belongs to the progress wiped here
     this.victoryPending = false;
     this.refreshControl().hidden = true;
     dialogs.closeModal(button);
-    for (let n = 1; n <= saved.unlocked; n++) {
-      store.remove(activeKey(n));
-      store.remove(lastActiveKey(n));
-    }
-    this.wallet.countAmountPoints(-saved.amountPoints);
+    const resume: Changed[] = [];
+    for (let n = 1; n <= saved.unlocked; n++) resume.push([activeKey(n), null], [lastActiveKey(n), null]);
     this.streak.setButton(false);
     this.streak.clearBonus();
     saved.passedQuestions = [];
-    store.remove(KEY.passedQuestions);
     saved.historyQuestions = {};
-    store.remove(KEY.historyQuestions);
     saved.favoriteQuestions = [];
-    store.remove(KEY.favoriteQuestions);
     saved.dataCollections = defaultCollections();
-    saved.saveCollections();
+    // everything goes in one commit: a reset cut off half way is finished at the next start
+    this.wallet.countAmountPoints(
+      -saved.amountPoints,
+      ...resume,
+      [KEY.passedQuestions, null],
+      [KEY.historyQuestions, null],
+      [KEY.favoriteQuestions, null],
+      'collections',
+    );
     this.loadingCollections();
   }
 

@@ -53,10 +53,8 @@ export class Lives {
     ctx.sound.playAudio('tap');
     button.classList.remove('on');
     if (this.wallet.points >= costLife) {
-      // the life is saved before the points that pay for it
       round.record['count-life'] = 1;
-      ctx.saved.saveCollections();
-      this.wallet.countAmountPoints(-costLife);
+      this.wallet.countAmountPoints(-costLife, 'collections');
       drawLives(ctx, 1);
       if (round.buttons !== 'on') round.availableBtn();
     } else {
@@ -98,13 +96,11 @@ export class Lives {
     const lvl = round.numberLvl;
     const q = round.numberQuestion;
     const c = round.c;
-    // the skip is saved before the points that pay for it
     round.delUnansweredQuestionDataCollections();
     round.record['skip-questions'].push([lvl, q]);
-    saved.saveCollections();
     // the question on screen already waits on this level; the move below saves the history once
     saved.historyQuestions[q] = [c, lvl];
-    this.wallet.countAmountPoints(-costSkip);
+    this.wallet.countAmountPoints(-costSkip, 'collections');
     round.scale.set(lvl, 'skip');
     const last = lvl === 10 || round.scale.getNextLvl(lvl) === null;
     if (last) {

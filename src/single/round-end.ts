@@ -21,15 +21,13 @@ export function finishGameForOne(round: Round, complete = false): void {
   const points = round.countRight * POINTS_PER_RIGHT;
   // paid now, so no later end dialog of this visit pays these answers again
   round.countRight = 0;
-  round.wallet.countAmountPoints(points);
   const record = round.record;
+  const settled = record['right-answers'].length === 10 && !record.passed;
+  if (settled) record.passed = true;
+  round.wallet.countAmountPoints(points, ...(settled ? (['collections'] as const) : []));
   end.querySelector('.modal-end__questions')!.textContent = `${record['right-answers'].length}/10`;
   end.querySelector('.modal-end__points')!.textContent = String(points);
   drawWhy(round);
-  if (record['right-answers'].length === 10 && !record.passed) {
-    record.passed = true;
-    round.ctx.saved.saveCollections();
-  }
 }
 
 /** The end dialog's play control. */

@@ -1,7 +1,7 @@
 import { allQuestionsUsed, getNumberQuestion, questions, statement } from '../data/bank';
 import { activeKey, lastActiveKey } from '../data/keys';
 import type { Pair } from '../data/parse';
-import type { CollectionRecord } from '../data/state';
+import type { Changed, CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeOut, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
@@ -161,11 +161,9 @@ export class Round {
    * opened, then the level on screen. Any prefix of these writes restarts at the same level and question.
    */
   saveMove(c: number, lvl: number, q: number): void {
-    const saved = this.ctx.saved;
-    saved.saveHistory();
-    if (this.resumeAt) saved.writePair(lastActiveKey(c), this.resumeAt);
+    const resume: Changed[] = this.resumeAt ? [[lastActiveKey(c), this.resumeAt]] : [];
     this.resumeAt = null;
-    saved.writePair(activeKey(c), [lvl, q]);
+    this.ctx.saved.commit('history', ...resume, [activeKey(c), [lvl, q]]);
   }
 
   dialog(id: string): HTMLElement {
@@ -174,7 +172,7 @@ export class Round {
 
   allUsed(): void {
     this.resumeAt = null;
-    this.ctx.saved.saveHistory();
+    this.ctx.saved.commit('history');
     this.draw();
     this.openInstead('modal-finish');
   }
@@ -249,8 +247,7 @@ export class Round {
       this.setHistory(q, 0);
       ending.noteWrong(this, q);
     }
-    saved.saveCollections();
-    saved.saveHistory();
+    saved.commit('collections', 'history');
   }
 
   /** Takes the current level's earlier entry out of the record (in memory; the caller saves). */

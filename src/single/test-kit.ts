@@ -28,10 +28,14 @@ export interface RoundKit {
 }
 
 /** The game at the main menu, with helpers to play a round by tapping. */
-export function roundKit(store: Record<string, string> = {}, options: { touch?: boolean } = {}): RoundKit {
+export function roundKit(
+  store: Record<string, string> = {},
+  options: { touch?: boolean; reload?: () => void } = {},
+): RoundKit {
   const app = makeApp({
     store: { is_opened: 'opened', last_version: '1', is_melody: '1', is_vol: '1', cur_song: 'muz', ...store },
     touch: options.touch,
+    reload: options.reload,
   });
   const single = app.ctx.single as Single;
   const kit: RoundKit = {

@@ -1,3 +1,4 @@
+import type { Changed } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { h } from '../shell/dom';
 import './wallet.css';
@@ -44,12 +45,15 @@ export class Wallet {
     return Array.from(this.ctx.root.querySelectorAll<HTMLElement>('.amount-points__text'));
   }
 
-  /** Adds a signed amount, saves it and redraws every counter in grouped form. */
-  countAmountPoints(n: number): void {
+  /**
+   * Adds a signed amount, saves it and redraws every counter in grouped form. `alsoChanged` is what the
+   * points pay for or were earned by, committed with them in one action.
+   */
+  countAmountPoints(n: number, ...alsoChanged: Changed[]): void {
     const saved = this.ctx.saved;
     // never below 0, whatever a caller passes
     saved.amountPoints = Math.max(0, saved.amountPoints + Math.trunc(n));
-    saved.savePoints();
+    saved.commit(...alsoChanged, 'points');
     const text = getNewStr(String(saved.amountPoints));
     for (const el of this.texts()) el.textContent = text;
     this.drawNames();

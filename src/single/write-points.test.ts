@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
 import { passParentCheck as passCheck } from '../test/parent-check';
-import { expectNothingLost, expectSoundStore, readStore, type Snapshot } from '../test/invariants';
+import {
+  expectNoTornAnswer,
+  expectNothingLost,
+  expectPaidFor,
+  expectSoundStore,
+  readStore,
+  withoutJournal,
+  type Snapshot,
+} from '../test/invariants';
 import { levelsWithResult } from './round-rules';
 import { countPassedQuestions } from './records';
+import { costLife, costSkip } from './wallet';
 import { roundKit, type RoundKit } from './test-kit';
 import type { Single } from './single';
 
@@ -126,23 +135,48 @@ it('every prefix of every action’s writes restarts into a sound game that has 
     current = i;
     keys[i] = [];
     action.run(kit);
-    // each action saves each key once
-    expect(new Set(keys[i]).size, `${action.name}: ${keys[i].join(', ')}`).toBe(keys[i].length);
+    // each action saves each key once (the journal, which only says what is being written, aside)
+    const own = keys[i].filter((k) => k !== 'journal');
+    expect(new Set(own).size, `${action.name}: ${own.join(', ')}`).toBe(own.length);
   });
   expect(kit.app.ctx.saved.amountPoints).toBe(0);
   expect(points.length).toBeGreaterThan(60);
 
+  const lives = (snap: Snapshot) => Object.values(snap.collections).map((r) => r['count-life']);
+  const skips = (snap: Snapshot) => Object.values(snap.collections).map((r) => r['skip-questions']);
+  const final = (i: number) => before[i + 1] ?? readStore(store.dump());
   for (const point of points) {
     const action = playThrough[point.action];
-    const wallets = [
-      before[point.action].points,
-      before[point.action + 1]?.points ?? kit.app.ctx.saved.amountPoints,
-    ];
+    const was = before[point.action];
+    const done = final(point.action);
     const restarted = roundKit(point.store);
     const after = expectSoundStore(restarted.app.platform.store.dump());
-    if (!action.name.startsWith('reset')) expectNothingLost(before[point.action], after);
-    // a payment is whole or not made: never twice, never half
-    expect(wallets, action.name).toContain(after.points);
+    const reset = action.name.startsWith('reset');
+    if (!reset) {
+      expectNothingLost(was, after);
+      expectNoTornAnswer(was, after);
+      // a life or a skip is stored whole or not at all
+      expect([lives(was), lives(done)], `${action.name}: lives`).toContainEqual(lives(after));
+      expect([skips(was), skips(done)], `${action.name}: skips`).toContainEqual(skips(after));
+    }
+    // a payment is whole or not made, never twice, and only once what it paid for is stored: in the store the
+    // restart reads, and in the keys as written so far, before the journal finishes them
+    for (const [seen, snap] of [
+      ['restarted', after],
+      ['as written', readStore(withoutJournal(point.store))],
+    ] as const) {
+      const name = `${action.name} (${seen})`;
+      expect([was.points, done.points], name).toContain(snap.points);
+      if (reset) continue;
+      expectPaidFor(was, snap, { life: costLife, skip: costSkip });
+      if (snap.points === was.points) continue;
+      expect(lives(snap), `${name}: paid before the lives were stored`).toEqual(lives(done));
+      expect(skips(snap), `${name}: paid before the skips were stored`).toEqual(skips(done));
+      expect(
+        Object.values(snap.collections).map((r) => r.passed),
+        `${name}: paid before the round was settled`,
+      ).toEqual(Object.values(done.collections).map((r) => r.passed));
+    }
     playOn(restarted);
   }
 }, 60_000);

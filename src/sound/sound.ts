@@ -225,7 +225,7 @@ export class Sound implements SoundApi {
     if (this.media.is_vol) this.playAudio('tap');
     const on = button.classList.contains('off');
     this.drawToggles(kind, on);
-    this.ctx.platform.store.set(kind === 'melody' ? KEY.isMelody : KEY.isVol, on ? '1' : '0');
+    this.ctx.saved.commit([kind === 'melody' ? KEY.isMelody : KEY.isVol, on ? '1' : '0']);
     if (kind === 'melody') {
       this.media.is_melody = on ? 1 : 0;
       if (on) this.musicOn();

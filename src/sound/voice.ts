@@ -268,7 +268,7 @@ export class Voice {
   private toggle(): void {
     this.ctx.sound.playAudio('tap');
     this.is_voice = this.is_voice ? 0 : 1;
-    this.ctx.platform.store.set(KEY.isVoice, String(this.is_voice));
+    this.ctx.saved.commit([KEY.isVoice, String(this.is_voice)]);
     this.drawToggles();
     if (!this.is_voice) {
       this.stop();

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { readCollections, readHistory, readQuestionList } from '../data/readers';
-import { LEVELS, type DataCollections, type HistoryQuestions } from '../data/state';
+import { LEVELS, type CollectionRecord, type DataCollections, type HistoryQuestions } from '../data/state';
 import { countPassedQuestions } from '../single/records';
 
 // What must hold of a store whatever the player did and whenever the game was closed.
@@ -11,6 +11,13 @@ export interface Snapshot {
   passed: number[];
   favorites: number[];
   points: number;
+}
+
+/** The keys as written so far, leaving out the journal of an action that was being written. */
+export function withoutJournal(store: Record<string, string>): Record<string, string> {
+  const rest = { ...store };
+  delete rest.journal;
+  return rest;
 }
 
 /** The store as the game reads it. Every key the game writes reads back exactly as written. */
@@ -71,4 +78,61 @@ export function expectNothingLost(before: Snapshot, after: Snapshot): void {
       expect(after.history[Number(q)], `question ${q} stays answered`).toBeTypeOf('number');
   }
   expect(after.passed).toEqual(expect.arrayContaining(before.passed));
+}
+
+const skipCount = (snap: Snapshot): number =>
+  Object.values(snap.collections).reduce((n, r) => n + r['skip-questions'].length, 0);
+
+/** Collections whose lives went up from `before` to `now`: a life can only be bought. */
+const livesBought = (before: Snapshot, now: Snapshot): number =>
+  Object.entries(now.collections).filter(
+    ([n, r]) => r['count-life'] > (before.collections[Number(n)]?.['count-life'] ?? 3),
+  ).length;
+
+/**
+ * Points go down only if what they bought is stored: from `before` to `now` the wallet lost no more than the
+ * lives and skips stored since cost. (A reset, which empties the wallet, is checked apart.)
+ */
+export function expectPaidFor(before: Snapshot, now: Snapshot, prices: { life: number; skip: number }): void {
+  const spent = before.points - now.points;
+  if (spent <= 0) return;
+  const bought =
+    livesBought(before, now) * prices.life + Math.max(0, skipCount(now) - skipCount(before)) * prices.skip;
+  expect(spent, `${spent} points spent on ${bought} points of stored lives and skips`).toBeLessThanOrEqual(
+    bought,
+  );
+}
+
+/** Which list level lvl of a record is in. */
+function resultOf(record: CollectionRecord | undefined, lvl: number): string {
+  if (!record) return 'none';
+  if (record['right-answers'].includes(lvl)) return 'right';
+  if (record['wrong-answers'].includes(lvl)) return 'wrong';
+  if (record['skip-questions'].some((p) => p[0] === lvl)) return 'skip';
+  return 'none';
+}
+
+/**
+ * An answered question never stays waiting: a right level has no question waiting for it, and a question that
+ * was waiting on a level before and still is in `now` was not answered there in between (the level kept its
+ * result, and a wrong level its lives). So the history page never offers again a question whose verdict the
+ * player has seen. A wrong level that a later visit mends with a new question is not touched by this.
+ */
+export function expectNoTornAnswer(before: Snapshot, now: Snapshot): void {
+  for (const [key, value] of Object.entries(now.history)) {
+    if (!Array.isArray(value)) continue;
+    const [c, lvl] = value;
+    const record = now.collections[c];
+    const result = resultOf(record, lvl);
+    expect(result, `question ${key} waits on right level ${lvl} of collection ${c}`).not.toBe('right');
+    const was = before.history[Number(key)];
+    if (!Array.isArray(was) || was[0] !== c || was[1] !== lvl) continue;
+    const earlier = before.collections[c];
+    const lostLife = result === 'wrong' && earlier && record!['count-life'] < earlier['count-life'];
+    const settled = result !== resultOf(earlier, lvl) && result !== 'skip';
+    expect(
+      settled || lostLife,
+      `question ${key} answered on level ${lvl} of collection ${c} but still waiting in the history`,
+    ).toBe(false);
+  }
 }

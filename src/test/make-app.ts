@@ -23,6 +23,8 @@ export function makeApp(
     touch?: boolean;
     parts?: Partial<Parts>;
     advance?: number;
+    /** What the game does to start again from the store once another tab wrote it. */
+    reload?: () => void;
   } = {},
 ): TestApp {
   const platform = fakePlatform(options);
@@ -30,7 +32,7 @@ export function makeApp(
   document.body.replaceChildren();
   const host = document.createElement('div');
   document.body.append(host);
-  let app = startApp(platform, host, { ...phoneParts, ...options.parts });
+  let app = startApp(platform, host, { ...phoneParts, ...options.parts }, { reload: options.reload });
   if (options.ready !== false) {
     platform.ready();
     while (app.restarted) app = app.restarted;

@@ -1,6 +1,13 @@
 import { expect } from 'vitest';
 import type { Duel } from '../../duel/duel';
-import { expectNothingLost, expectSoundStore, type Snapshot } from '../invariants';
+import {
+  expectNoTornAnswer,
+  expectNothingLost,
+  expectPaidFor,
+  expectSoundStore,
+  type Snapshot,
+} from '../invariants';
+import { costLife, costSkip } from '../../single/wallet';
 import { isBehindLayer, topLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
 
@@ -58,7 +65,11 @@ function expectDuelDialogs(d: Driver): void {
 export function expectStoreRules(before: Snapshot, d: Driver): Snapshot {
   const after = expectSoundStore(d.device.dump());
   const reset = before.passed.length > 0 && after.passed.length === 0;
-  if (!reset) expectNothingLost(before, after);
+  if (!reset) {
+    expectNothingLost(before, after);
+    expectPaidFor(before, after, { life: costLife, skip: costSkip });
+    expectNoTornAnswer(before, after);
+  }
   // one step pays at most one end dialog (50), one bonus (15) and one countdown or video (25)
   expect(after.points - before.points, 'points paid in one step').toBeLessThanOrEqual(90);
   return after;

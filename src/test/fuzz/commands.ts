@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import type { Duel } from '../../duel/duel';
 import { topLayer } from '../../shell/dialog-guard';
-import { readStore, type Snapshot } from '../invariants';
+import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
+import { costLife, costSkip } from '../../single/wallet';
 import type { Driver } from './driver';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.
@@ -33,7 +34,13 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
     const kill = m.killAfter;
     m.killAfter = null;
     if (kill !== null) d.device.writesLeft = kill;
+    d.device.prefixes = [];
     this.act(d);
+    // after every write of the step, the keys written so far hold no payment for what is not stored, even
+    // before a journal finishes them
+    for (const prefix of d.device.prefixes)
+      expectPaidFor(m.before, readStore(withoutJournal(prefix)), { life: costLife, skip: costSkip });
+    d.device.prefixes = null;
     if (kill !== null) {
       // killed after that many writes, or at the end of the step if it wrote fewer
       d.device.writesLeft = null;

@@ -19,6 +19,8 @@ export class Device {
   killed = false;
   /** Counts the writes that reached the device. */
   version = 0;
+  /** While a list: what the device held after each write that reached it. */
+  prefixes: Array<Record<string, string>> | null = null;
 
   constructor(initial: Record<string, string>) {
     this.kept = new Map(Object.entries(initial));
@@ -33,6 +35,7 @@ export class Device {
     if (this.killed) return;
     change();
     this.version++;
+    this.prefixes?.push(this.dump());
     if (this.writesLeft !== null && --this.writesLeft <= 0) this.killed = true;
   }
 

@@ -4,7 +4,7 @@ import type { Duel } from '../../duel/duel';
 import { topLayer } from '../../shell/dialog-guard';
 import { readStore, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
-import type { Driver } from './driver';
+import { isOpen, type Driver } from './driver';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.
 
@@ -147,6 +147,29 @@ class Call extends Step {
   toString = () => `call(${this.state})`;
 }
 
+/**
+ * A gift opened on the collections page, then the refresh control within the 1500 ms the victory takes to
+ * come: the start-over question and the victory race for the page.
+ */
+class GiftThenRefresh extends Step {
+  constructor(
+    readonly k: number,
+    readonly ms: number,
+  ) {
+    super();
+  }
+  act(d: Driver): void {
+    const gifts = d.controls().filter((el) => el.matches('#collection-page .collect--gift'));
+    const gift = pick(gifts, this.k);
+    if (!gift) return;
+    d.tap(gift);
+    vi.advanceTimersByTime(this.ms);
+    const refresh = d.root.querySelector<HTMLElement>('#collection-page .refresh-btn');
+    if (refresh && isOpen(refresh, d.root)) d.tap(refresh);
+  }
+  toString = () => `giftThenRefresh(${this.k}, ${this.ms})`;
+}
+
 const ms = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 0, max: 1000 }) },
   { weight: 2, arbitrary: fc.integer({ min: 1000, max: 5000 }) },
@@ -164,6 +187,7 @@ export const steps = fc.commands(
     fc.constant(new Background()),
     fc.constant(new Back()),
     fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
+    fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1499 })).map(([k, t]) => new GiftThenRefresh(k, t)),
   ],
   { maxCommands: 120, size: 'max' },
 );

@@ -43,6 +43,18 @@ describe('the collections page', () => {
   });
 
   it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('with %i collections unlocked the refresh control is hidden = %s', (unlocked, hidden) => {
+    const kit = roundKit({
+      data_collections: seedCollections(Array.from({ length: unlocked }, () => makeRecord({}))),
+    });
+    kit.openCollections();
+    expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(hidden);
+  });
+
+  it.each([
     ['the last unlocked collection with ten results unlocks the next', 2, 2, 3],
     ['an earlier collection with ten results unlocks nothing', 2, 1, 2],
     ['with all ten unlocked nothing more unlocks', 10, 10, 10],

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import bank from '../assets/questions.json' with { type: 'json' };
+import { fadesEnded } from './fades-ended';
 
 // Two children at the two short edges of one phone, tapping at the same time. The touches go in through the
 // browser's own touch input (CDP), so two fingers really are down together.
@@ -57,7 +58,7 @@ test('two players tap at once through all ten questions and the result names the
   await page.goto('./');
   const cdp = await context.newCDPSession(page);
   await expect(page.locator('#main-menu .game-for-two')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(300);
+  await fadesEnded(page);
   await tapAlone(page, cdp, '#main-menu .game-for-two');
   await expect(page.locator('#game-page-for-two')).toBeVisible();
   await expect(page.locator('.clock__text')).toHaveText('00:00');
@@ -149,7 +150,7 @@ test('the duel’s home button asks both players first: No plays on, Yes goes to
   await page.goto('./');
   const cdp = await context.newCDPSession(page);
   await expect(page.locator('#main-menu .game-for-two')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(300);
+  await fadesEnded(page);
   await tapAlone(page, cdp, '#main-menu .game-for-two');
   await expect(page.locator('.field--first .field__name')).toHaveText('Игрок 1');
   await expect(page.locator('.field--second .field__name')).toHaveText('Игрок 2');

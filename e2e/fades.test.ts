@@ -22,14 +22,19 @@ test('a screen left while it fades in fades out from where it got to', async ({ 
     const opacity = () => (screen.hidden ? -1 : Number(getComputedStyle(screen).opacity));
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     document.querySelector<HTMLElement>('#main-menu .game-for-one')!.click();
-    for (let i = 0; i < 5; i++) await frame();
+    // the fade-in held half-way through its 200 ms, however busy the machine is
+    while (screen.getAnimations().length === 0) await frame();
+    const fade = screen.getAnimations()[0];
+    fade.pause();
+    fade.currentTime = 100;
     const reached = opacity();
     document.querySelector<HTMLElement>('#collection-page .back-menu')!.click();
     const after: number[] = [];
-    for (let i = 0; i < 30; i++) {
+    const until = performance.now() + 5000;
+    do {
       await frame();
       after.push(opacity());
-    }
+    } while (after.at(-1) !== -1 && performance.now() < until);
     return { reached, after };
   });
   expect(reached).toBeGreaterThan(0);

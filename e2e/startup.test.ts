@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passGrownUpCheck } from '../src/test/parent-check';
+import { fadesEnded } from './fades-ended';
 
 const NEW_RECORD = {
   open: true,
@@ -116,7 +117,7 @@ test.describe('on a touch screen', () => {
     });
     await page.goto('./');
     await expect(page.locator('#main-menu')).toBeVisible();
-    await page.waitForTimeout(300); // the menu's fade-in
+    await fadesEnded(page); // the menu's fade-in
     await touchTap(page, '#main-menu .btn-rate');
     await passGrownUpCheck(page, (selector) => touchTap(page, selector));
     await page.waitForTimeout(500); // room for a click the browser might make of the touch
@@ -133,7 +134,7 @@ test.describe('on a touch screen', () => {
   }) => {
     await page.goto('./');
     await expect(page.locator('#main-menu')).toBeVisible();
-    await page.waitForTimeout(300);
+    await fadesEnded(page);
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.locator('#main-menu .game-for-one').boundingBox())!;
     const x = box.x + box.width / 2;
@@ -146,7 +147,7 @@ test.describe('on a touch screen', () => {
 
     await touchTap(page, '#main-menu .game-for-one');
     await expect(page.locator('#collection-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    await fadesEnded(page);
     await page.evaluate(() => {
       const overlay = document.querySelector<HTMLElement>('#collection-page .overlay')!;
       overlay.hidden = false;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fadesEnded } from './fades-ended';
 import { hitBoxProblems, MIN } from './hit-boxes';
 import { newRecord } from '../src/data/state';
 import { wrongFor, askedOnPage } from '../src/test/parent-check';
@@ -15,7 +16,7 @@ const PHONES = [
 const truthOf = new Map(Object.values(bank as Record<string, string[]>).map(([text, flag]) => [text, flag]));
 
 async function expectFingerSized(page: Page, scene: string): Promise<void> {
-  await page.waitForTimeout(300); // fades are over
+  await fadesEnded(page);
   expect(await hitBoxProblems(page), scene).toEqual([]);
 }
 
@@ -39,7 +40,7 @@ async function open(page: Page, store: Record<string, string> = {}): Promise<voi
   );
   await page.goto('./');
   await expect(page.locator('#main-menu')).toBeVisible();
-  await page.waitForTimeout(300);
+  await fadesEnded(page);
 }
 
 async function answer(page: Page, right: boolean): Promise<void> {
@@ -99,9 +100,9 @@ for (const viewport of PHONES) {
       await expect(page.locator('#parent-check .parent-check__countdown')).toBeVisible();
       await expectFingerSized(page, 'the grown-ups’ check resting');
       await page.locator('#parent-check .parent-check__close').tap();
-      await page.waitForTimeout(300);
+      await fadesEnded(page);
       await page.locator('#moreGames .close-more').tap();
-      await page.waitForTimeout(500);
+      await fadesEnded(page);
 
       await page.locator('#main-menu .game-for-one').tap();
       await expect(page.locator('#collection-page')).toBeVisible();
@@ -135,7 +136,7 @@ for (const viewport of PHONES) {
       await page.evaluate((records) => localStorage.setItem('data_collections', records), victory);
       await page.reload();
       await expect(page.locator('#main-menu')).toBeVisible();
-      await page.waitForTimeout(300);
+      await fadesEnded(page);
       await page.locator('#main-menu .game-for-one').tap();
       await page.locator('.collection-page__item--10 .collect__gift').tap({ force: true }); // it wobbles
       await expect(page.locator('#modal-victory')).toBeVisible({ timeout: 3000 });
@@ -155,7 +156,7 @@ for (const viewport of PHONES) {
       await page.locator('#game-page-for-one .skip').tap();
       await expectFingerSized(page, 'the skip offer');
       await page.locator('#modal-skip .modal-close').tap();
-      await page.waitForTimeout(300);
+      await fadesEnded(page);
       for (let i = 0; i < 4; i++) {
         await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
         await answer(page, true);
@@ -187,7 +188,7 @@ for (const viewport of PHONES) {
       await expect(page.locator('#modal-life')).toBeVisible();
       await expectFingerSized(page, 'the life dialog');
       await page.locator('#modal-life .modal-close').tap();
-      await page.waitForTimeout(300);
+      await fadesEnded(page);
       await expectFingerSized(page, 'no life: the answers off, the hint');
       await page.locator('#game-page-for-one .menu-adv').tap();
       await expect(page.locator('#modal-timer')).toBeVisible();
@@ -269,7 +270,7 @@ for (const viewport of PHONES) {
       await page.locator('#game-page-for-two .duel__menu').tap();
       await expectFingerSized(page, 'the question before leaving the duel');
       await page.locator('#modal-exit-duel .modal-close').tap();
-      await page.waitForTimeout(300);
+      await fadesEnded(page);
       const duelAnswer = async (p: 'first' | 'second') => {
         await page.locator(`.btn-truth-${p}-player.on`).waitFor();
         await page.locator(`.btn-truth-${p}-player`).tap();

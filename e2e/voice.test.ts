@@ -29,6 +29,8 @@ interface Said {
 declare global {
   interface Window {
     said: Said[];
+    /** Whether the stand-in voice is in the middle of a sentence. */
+    speaking: boolean;
     answeredAt: number[];
     musicVolume(): number | undefined;
   }
@@ -49,6 +51,7 @@ async function standIn(
     ({ voices, store }) => {
       for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
       window.said = [];
+      window.speaking = false;
       window.answeredAt = [];
       const audios: HTMLAudioElement[] = [];
       const MadeAudio = window.Audio;
@@ -80,10 +83,15 @@ async function standIn(
             music: window.musicVolume(),
             at: performance.now(),
           });
-          speaking = setTimeout(() => u.onend?.(), 300);
+          window.speaking = true;
+          speaking = setTimeout(() => {
+            window.speaking = false;
+            u.onend?.();
+          }, 300);
         },
         cancel: () => {
           clearTimeout(speaking);
+          window.speaking = false;
           window.said.push({ cancel: true, at: performance.now() });
         },
         addEventListener: (type: string, listener: EventListener) => events.addEventListener(type, listener),
@@ -183,7 +191,7 @@ test('every utterance of a round with read-aloud on: statements, verdicts after 
   const text = page.locator(`${round} .game-page-for-one__question`);
   const heard = async (n: number): Promise<string[]> => {
     await expect.poll(() => spoken(page)).toHaveLength(n);
-    await page.waitForTimeout(400); // said to its end
+    await expect.poll(() => page.evaluate(() => window.speaking)).toBe(false); // said to its end
     return spoken(page);
   };
   const truthWords = (statement: string) => (truthOf.get(statement) === '1' ? 'Это правда!' : 'Это ложь!');

@@ -72,7 +72,7 @@ async function settledHeap(cdp) {
  * Plays one fresh page (timers ten times faster) up to each count of `counts` in turn; for each, the used
  * heap, the compiled code in it, the DOM nodes and the event listeners; with `kinds`, also the snapshot by kind.
  */
-export async function memory(browser, url, bank, counts, { kinds = false } = {}) {
+export async function memory(browser, url, bank, counts, { kinds = false, numbers = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   await page.addInitScript(inPage.fastTimers);
@@ -81,7 +81,7 @@ export async function memory(browser, url, bank, counts, { kinds = false } = {})
   await page.goto(url);
   const samples = [];
   for (const n of counts) {
-    const reached = await page.evaluate(inPage.playUntil, [n, bank]);
+    const reached = await page.evaluate(inPage.playUntil, [n, bank, numbers]);
     if (reached < n) console.error(`the player got stuck after ${reached} answers`);
     await page.waitForTimeout(500);
     const heap = await settledHeap(cdp);

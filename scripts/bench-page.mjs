@@ -129,31 +129,19 @@ export function fastTimers() {
  * Plays single-player rounds by tapping what is on screen, always answering right, until `target` answers
  * have been given; every third collection the progress is reset, so the store stays the same size.
  */
-export function playUntil([target, bank]) {
+export function playUntil([target, bank, numbers]) {
   const truth = new Map(bank);
   const st = window.__realSetTimeout ?? setTimeout;
   window.__answers ??= 0;
   const $ = (sel) => document.querySelector(sel);
   const visible = (el) => !!el && el.getClientRects().length > 0 && !el.closest('[hidden]');
   const tap = (el) => el.click();
-  // the grown-ups' check before a reset asks for a number in words
-  const words = ['', 'один', 'два', 'три', 'четыре', 'пять', 'шесть', 'семь', 'восемь', 'девять'];
-  const tens = [
-    '',
-    '',
-    'двадцать',
-    'тридцать',
-    'сорок',
-    'пятьдесят',
-    'шестьдесят',
-    'семьдесят',
-    'восемьдесят',
-  ];
-  tens.push('девяносто');
-  const spelled = (text) =>
-    text
-      .split(' ')
-      .reduce((n, w) => n + (tens.indexOf(w) > 0 ? tens.indexOf(w) * 10 : Math.max(0, words.indexOf(w))), 0);
+  // the grown-ups' check before a reset asks for a product in words: «…сорок семь умножить на шесть?» → 282
+  const byWords = new Map(numbers);
+  const answerOf = (text) => {
+    const [, a, b] = /сколько будет (.+) умножить на (.+)\?/.exec(text) ?? [];
+    return (byWords.get(a) ?? 0) * (byWords.get(b) ?? 0);
+  };
   let lastAnswers = window.__answers;
   let lastProgress = performance.now();
   return new Promise((resolve) => {
@@ -164,9 +152,8 @@ export function playUntil([target, bank]) {
       else if (performance.now() - lastProgress > 20_000) return resolve(window.__answers); // stuck: report so far
       const check = $('#parent-check');
       if (visible(check) && check.dataset.fade !== 'out') {
-        // «сколько будет сорок семь умножить на шесть?»
-        const [, a = '', b = ''] = /сколько будет (.+?) умножить на (.+?)\?/.exec(check.textContent) ?? [];
-        for (const d of String(spelled(a) * spelled(b))) tap(check.querySelector(`[data-digit="${d}"]`));
+        const asked = check.querySelector('.parent-check__text')?.textContent ?? '';
+        for (const d of String(answerOf(asked))) tap(check.querySelector(`[data-digit="${d}"]`));
         return st(step, 30);
       }
       const round = $('#game-page-for-one');

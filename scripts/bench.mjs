@@ -11,7 +11,7 @@
 // (--heap-kinds: what changed in the heap from the first count to the last, by constructor; --port: the
 // server's port, a free one if not given; --source: build and serve the game from another checkout, to
 // compare one build with another)
-import { build, preview } from 'vite';
+import { build, preview, transformWithEsbuild } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -72,6 +72,11 @@ const browser = await chromium.launch({
 const bank = Object.values(JSON.parse(readFileSync(join(root, 'assets/questions.json'), 'utf8'))).map(
   ([text, flag]) => [text, flag === '1'],
 );
+// the grown-ups' check before a reset asks for numbers in words: the player reads them with the game's own table
+const taskFile = join(root, 'src/shell/parent-check-task.ts');
+const { code: taskCode } = await transformWithEsbuild(readFileSync(taskFile, 'utf8'), taskFile);
+const { numberWords } = await import(`data:text/javascript,${encodeURIComponent(taskCode)}`);
+const numbers = Array.from({ length: 99 }, (_, i) => [numberWords(i + 1), i + 1]);
 
 /** A fresh page (empty cache and store) with the profile applied and the network watched. */
 async function openPage(profile) {
@@ -450,7 +455,7 @@ if (!MEMORY_ONLY) {
   add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
   add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
 }
-const mem = await memory(browser, base, bank, ANSWERS, { kinds: KINDS });
+const mem = await memory(browser, base, bank, ANSWERS, { kinds: KINDS, numbers });
 const counts = ANSWERS.join(' / ');
 /** Each sample, then how far the last one is from the first. */
 const series = (pick, show) => {

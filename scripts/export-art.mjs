@@ -4,7 +4,6 @@
 // Usage: node scripts/export-art.mjs [path-filter]
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import UPNG from 'upng-js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,18 +46,10 @@ for (const pic of pictures) {
   if (rendered.width !== pxW || rendered.height !== pxH)
     throw new Error(`${pic.path}: rendered at the wrong size`);
   const rgba = rendered.pixels;
+  const raw = sharp(rgba, { raw: { width: pxW, height: pxH, channels: 4 } });
   const file = pic.path.endsWith('.webp')
-    ? await sharp(rgba, { raw: { width: pxW, height: pxH, channels: 4 } })
-        .webp(WEBP)
-        .toBuffer()
-    : Buffer.from(
-        UPNG.encode(
-          [rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength)],
-          pxW,
-          pxH,
-          COLOURS,
-        ),
-      );
+    ? await raw.webp(WEBP).toBuffer()
+    : await raw.png({ palette: true, colours: COLOURS, compressionLevel: 9, effort: 10 }).toBuffer();
   const out = path.join(root, 'assets', pic.path);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, file);

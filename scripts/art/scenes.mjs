@@ -278,8 +278,11 @@ function moreBg(doc) {
   return out;
 }
 
-// Collection cell centres on the map, in du (cell left/top edges from the layout, plus half the 120 cell).
-export const CELLS = [
+/**
+ * The cells' places on the map: left edge and top edge in % of the display, a negative top being the bottom
+ * edge. The page places its cells in collections.css at these spots (a test compares the two).
+ */
+export const CELL_PLACES = [
   [50, 69],
   [57.8, 23],
   [85, 19],
@@ -290,7 +293,12 @@ export const CELLS = [
   [21.7, 44.6],
   [11, -0.3],
   [32.9, 39],
-].map(([left, top]) => [left * 10 + 60, top >= 0 ? (top / 100) * H + 60 : H - (-top / 100) * H - 60]);
+];
+// Collection cell centres on the map, in du (cell left/top edges from the layout, plus half the 120 cell).
+export const CELLS = CELL_PLACES.map(([left, top]) => [
+  left * 10 + 60,
+  top >= 0 ? (top / 100) * H + 60 : H - (-top / 100) * H - 60,
+]);
 
 // The road from each spot to the next, through points of its own, so that no two pieces cross: from 5 it
 // climbs the right edge and runs along the top to 6, from 9 it goes up between the boy and spot 8 to 10.

@@ -1,6 +1,6 @@
 import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
-import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fadeIn, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
 import { DuelScreen } from './duel-screen';
@@ -123,9 +123,8 @@ export class Duel implements DuelApi, Part {
   private finishGameForTwo(): void {
     this.stopClock();
     // the result takes the place of a question to leave still open: one dialog on the screen
-    fadeOut(this.screen.exit);
     this.screen.showResult(this.state.result());
-    this.ctx.dialogs.open(this.screen.result);
+    this.ctx.dialogs.open(this.screen.result, 'ends');
     this.ctx.promo.holdRatePrompt(false);
     this.ctx.promo.checkAdGame();
   }

@@ -9,7 +9,7 @@ export const TICK_MS = 1000;
 /** Every how many counted single-player events, and every how many duels, an interstitial is asked for. */
 export const AD_ONE_EVERY = 10;
 export const AD_DUEL_EVERY = 2;
-/** The reward of a watched video (`costAds`). */
+/** The reward of a watched video. */
 export const REWARD_POINTS = 25;
 /** The Unity Ads fallback starts this long after the last AdMob rewarded failure, and polls this often. */
 export const FALLBACK_DELAY_MS = 1000;

@@ -52,10 +52,13 @@ describe('the rate prompt', () => {
     ['no earlier offer', {}, true],
     ['rated before', { [KEY.isRated]: '1' }, false],
     ['offered an hour ago', { [KEY.lastRateOffer]: 'HOUR_AGO' }, false],
+    // the gap is a whole day: a minute short of it still waits
+    ['offered a day less a minute ago', { [KEY.lastRateOffer]: 'NEARLY_A_DAY_AGO' }, false],
     ['offered exactly a day ago', { [KEY.lastRateOffer]: 'DAY_AGO' }, true],
   ])('a stored count of 14, %s: the next event opens it = %s', (_, extra, opens) => {
     const times: Record<string, string> = {
       HOUR_AGO: String(10 * DAY_MS - 3_600_000),
+      NEARLY_A_DAY_AGO: String(9 * DAY_MS + 60_000),
       DAY_AGO: String(9 * DAY_MS),
     };
     const stored = Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, times[v] ?? v]));

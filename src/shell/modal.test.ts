@@ -39,15 +39,83 @@ describe('dialogs', () => {
     expect([isShown(f.life), ...f.overlays.map(isShown)]).toEqual([true, true, false]);
   });
 
-  it('with two dialogs open, closeModal closes only the one holding the button and hides the overlay', () => {
-    const f = fixture();
-    f.dialogs.open(f.life);
-    f.dialogs.open(f.skip);
-    f.dialogs.closeModal(f.skip.querySelector<HTMLElement>('.modal-yes')!);
-    vi.advanceTimersByTime(200);
-    expect(f.skip.hidden).toBe(true);
-    expect(f.life.hidden).toBe(false);
-    expect(f.overlays.map((o) => o.hidden)).toEqual([true, true]);
+  describe('one dialog per screen', () => {
+    type Name = 'life' | 'skip' | 'other';
+    const cases: Array<[string, Array<[Name, 'offer' | 'ends']>, Name, boolean]> = [
+      [
+        'an offer takes the place of another',
+        [
+          ['life', 'offer'],
+          ['skip', 'offer'],
+        ],
+        'skip',
+        true,
+      ],
+      [
+        'an ending takes the place of an offer',
+        [
+          ['life', 'offer'],
+          ['other', 'ends'],
+        ],
+        'other',
+        true,
+      ],
+      [
+        'an ending takes the place of another ending',
+        [
+          ['life', 'ends'],
+          ['other', 'ends'],
+        ],
+        'other',
+        true,
+      ],
+      [
+        'an offer over an ending is dropped',
+        [
+          ['other', 'ends'],
+          ['life', 'offer'],
+        ],
+        'other',
+        false,
+      ],
+      [
+        'the same dialog again stays as it is',
+        [
+          ['life', 'offer'],
+          ['life', 'offer'],
+        ],
+        'life',
+        true,
+      ],
+    ];
+    it.each(cases)('%s', (_, opens, standing, lastOpened) => {
+      const f = fixture();
+      const results = opens.map(([name, kind]) => f.dialogs.open(f[name], kind));
+      expect(results.at(-1)).toBe(lastOpened);
+      vi.advanceTimersByTime(300);
+      const shown = (['life', 'skip', 'other'] as const).filter((n) => isShown(f[n]));
+      expect(shown).toEqual([standing]);
+      expect(f.overlays.map(isShown)).toEqual([true, false]);
+    });
+
+    it('a dialog fading out gives no way: the next opens at once, and closing it leaves none', () => {
+      const f = fixture();
+      f.dialogs.open(f.other, 'ends');
+      f.dialogs.closeModal(f.other.querySelector<HTMLElement>('.modal-yes')!);
+      expect(f.dialogs.open(f.life)).toBe(true);
+      f.dialogs.closeModal(f.life.querySelector<HTMLElement>('.modal-close')!);
+      vi.advanceTimersByTime(300);
+      expect([f.life, f.skip, f.other, ...f.overlays].filter(isShown)).toEqual([]);
+    });
+
+    it('closeAllOn closes whatever stands on the screen, with its dimming', () => {
+      const f = fixture();
+      f.dialogs.open(f.life);
+      f.dialogs.open(f.skip);
+      f.dialogs.closeAllOn(f.life.closest<HTMLElement>('.screen')!);
+      vi.advanceTimersByTime(300);
+      expect([f.life, f.skip, ...f.overlays].filter(isShown)).toEqual([]);
+    });
   });
 
   it('a button in no dialog closes no dialog but still hides the overlay', () => {

@@ -25,8 +25,15 @@ export function escapeControl(layer: HTMLElement | null | undefined): HTMLElemen
   return Array.from(layer.querySelectorAll<HTMLElement>(ESCAPE_CONTROL)).find((el) => isShownIn(el, layer));
 }
 
+/** The dialogs of a screen that are open or opening (one fading out is on its way to closed). */
+export function openDialogs(screen: HTMLElement): HTMLElement[] {
+  return Array.from(screen.querySelectorAll<HTMLElement>(':scope > .modal')).filter(isShown);
+}
+
 export class Dialogs {
   private readonly opened: Array<(dialog: HTMLElement) => void> = [];
+  /** Dialogs last opened as ending the stay on their screen. */
+  private readonly ending = new WeakSet<HTMLElement>();
 
   constructor(private readonly root: HTMLElement) {
     root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
@@ -64,13 +71,35 @@ export class Dialogs {
   /**
    * Opens a dialog together with the overlay of the screen that holds it. Dimming only that screen matters: a
    * dialog a timer opens on a screen the player has already left must not cover the screen now in front.
+   *
+   * One dialog per screen. A dialog opened while another of its screen is open or opening:
+   * - is that same dialog: nothing more happens;
+   * - `ends` the stay on the screen (a round's end, a duel's result): it takes the other's place;
+   * - is an offer or a question, over one that ends the stay: it is dropped, since the stay is over;
+   * - is an offer or a question over another: it takes its place (the newer news is what the player sees,
+   *   and each offer can be asked for again).
+   * The one that gives way fades out; the dimming stays. Returns whether the dialog is open now.
    */
-  open(dialog: HTMLElement): void {
+  open(dialog: HTMLElement, kind: 'offer' | 'ends' = 'offer'): boolean {
+    const screen = dialog.closest<HTMLElement>('.screen');
+    const standing = screen ? openDialogs(screen) : [];
+    if (standing.includes(dialog)) return true;
+    if (kind === 'offer' && standing.some((d) => this.ending.has(d))) return false;
+    for (const other of standing) fadeOut(other);
+    if (kind === 'ends') this.ending.add(dialog);
+    else this.ending.delete(dialog);
     for (const listener of this.opened) listener(dialog);
     const overlay = dialog.closest('.screen')?.querySelector<HTMLElement>(':scope > .overlay');
     if (overlay) fadeIn(overlay);
     else this.showOverlay();
     fadeIn(dialog);
+    return true;
+  }
+
+  /** Closes whatever dialog stands on `screen`, with the dimming (a reset leaves nothing of what it wiped). */
+  closeAllOn(screen: HTMLElement): void {
+    this.hideOverlay();
+    for (const dialog of openDialogs(screen)) fadeOut(dialog);
   }
 
   /** Closes the dialog that holds the button, hides the overlay and re-arms a self-disabling Yes button. */

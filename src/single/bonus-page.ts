@@ -182,7 +182,7 @@ export class BonusPage {
   finishGameBonus(): void {
     const round = this.round!;
     const points = round.points;
-    this.ctx.dialogs.open(this.dialog);
+    this.ctx.dialogs.open(this.dialog, 'ends');
     this.wallet.countAmountPoints(points);
     this.dialog.querySelector('.modal-end-bonus__questions')!.textContent =
       `${round.countRightBonus}/${BONUS_LEVELS}`;

@@ -43,6 +43,18 @@ describe('the collections page', () => {
   });
 
   it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('with %i collections unlocked the refresh control is hidden = %s', (unlocked, hidden) => {
+    const kit = roundKit({
+      data_collections: seedCollections(Array.from({ length: unlocked }, () => makeRecord({}))),
+    });
+    kit.openCollections();
+    expect(kit.app.$('#collection-page .refresh-btn').hidden).toBe(hidden);
+  });
+
+  it.each([
     ['the last unlocked collection with ten results unlocks the next', 2, 2, 3],
     ['an earlier collection with ten results unlocks nothing', 2, 1, 2],
     ['with all ten unlocked nothing more unlocks', 10, 10, 10],
@@ -198,6 +210,53 @@ describe('the victory when the page is left before it comes', () => {
     passParentCheck(kit.app);
     vi.advanceTimersByTime(3000);
     expect(kit.shown('#modal-victory')).toBe(false);
+  });
+});
+
+describe('the victory and the start-over question never stand together', () => {
+  const racing = () => {
+    const kit = roundKit({
+      data_collections: seedCollections(
+        Array.from({ length: 10 }, (_, i) =>
+          makeRecord({ passed: true, collection: i > 0, 'right-answers': ten }),
+        ),
+      ),
+    });
+    kit.openCollections();
+    kit.app.tap('.collection-page__item--1 .collect__gift');
+    vi.advanceTimersByTime(700);
+    kit.app.tap('#collection-page .refresh-btn');
+    return kit;
+  };
+  const open = (kit: RoundKit) =>
+    ['#modal-refresh', '#modal-victory', '#collection-page > .overlay'].filter((s) => kit.shown(s));
+
+  it('the victory takes the question’s place, dimmed; Back leaves the page with no dialog and no dimming', () => {
+    const kit = racing();
+    vi.advanceTimersByTime(1000);
+    expect(open(kit)).toEqual(['#modal-victory', '#collection-page > .overlay']);
+    kit.app.tap('#modal-victory .modal-close');
+    vi.advanceTimersByTime(300);
+    expect(open(kit)).toEqual([]);
+    expect(kit.app.ctx.saved.unlocked).toBe(10);
+  });
+
+  it('its Refresh asks the question again, one dialog at a time', () => {
+    const kit = racing();
+    vi.advanceTimersByTime(1000);
+    kit.app.tap('#modal-victory .victory-refresh');
+    vi.advanceTimersByTime(300);
+    expect(open(kit)).toEqual(['#modal-refresh', '#collection-page > .overlay']);
+  });
+
+  it('a grown-up who confirms while the victory comes still starts over, and the victory goes with it', () => {
+    const kit = racing();
+    kit.app.tap('#modal-refresh .refresh-yes');
+    vi.advanceTimersByTime(1000);
+    passParentCheck(kit.app);
+    vi.advanceTimersByTime(300);
+    expect(open(kit)).toEqual([]);
+    expect(kit.app.ctx.saved.unlocked).toBe(1);
   });
 });
 

@@ -184,13 +184,13 @@ export class CollectionsPage {
       sound.playAudio('tap');
       parentCheck(this.ctx).ask(() => this.reset(button));
     });
-    const toRefresh = (from: string) => () => {
+    // the start-over question takes the place of the dialog that leads to it
+    const toRefresh = () => {
       sound.playAudio('tap');
-      fadeOut(this.dialog(from));
-      fadeIn(this.dialog('modal-refresh'));
+      dialogs.open(this.dialog('modal-refresh'));
     };
-    controls.on('#collection-page .victory-refresh', toRefresh('modal-victory'));
-    controls.on('#collection-page .finish-yes', toRefresh('modal-finish'));
+    controls.on('#collection-page .victory-refresh', toRefresh);
+    controls.on('#collection-page .finish-yes', toRefresh);
   }
 
   private refreshControl(): HTMLElement {
@@ -384,6 +384,8 @@ export class CollectionsPage {
     this.victoryPending = false;
     this.refreshControl().hidden = true;
     dialogs.closeModal(button);
+    // the victory may have taken the question's place while a grown-up answered: it goes with the progress
+    dialogs.closeAllOn(this.page);
     const resume: Changed[] = [];
     for (let n = 1; n <= saved.unlocked; n++) resume.push([activeKey(n), null], [lastActiveKey(n), null]);
     this.streak.setButton(false);

@@ -3,7 +3,7 @@ import { activeKey, lastActiveKey } from '../data/keys';
 import type { Pair } from '../data/parse';
 import type { Changed, CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
-import { fadeOut, isShown } from '../shell/dom';
+import { fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import {
   countPassedQuestions,
@@ -183,9 +183,7 @@ export class Round {
    * come back with the next round, whatever that round's lives.
    */
   openInstead(id: string): void {
-    for (const open of this.page.querySelectorAll<HTMLElement>(':scope > .modal'))
-      if (open.id !== id && isShown(open)) fadeOut(open);
-    this.ctx.dialogs.open(this.dialog(id));
+    this.ctx.dialogs.open(this.dialog(id), 'ends');
   }
 
   // ---- answering --------------------------------------------------------------------------------------

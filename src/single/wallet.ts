@@ -5,7 +5,6 @@ import './wallet.css';
 
 export const costSkip = 20;
 export const costLife = 25;
-export const costAds = 25;
 export const costBonus = 5;
 
 /** The grouped wallet text: a space before every group of three digits, the leftmost too (2000 → " 2 000"). */

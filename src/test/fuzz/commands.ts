@@ -5,7 +5,7 @@ import { topLayer } from '../../shell/dialog-guard';
 import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
 import { costLife, costSkip } from '../../single/wallet';
-import type { Driver } from './driver';
+import { isOpen, type Driver } from './driver';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.
 
@@ -154,6 +154,29 @@ class Call extends Step {
   toString = () => `call(${this.state})`;
 }
 
+/**
+ * A gift opened on the collections page, then the refresh control within the 1500 ms the victory takes to
+ * come: the start-over question and the victory race for the page.
+ */
+class GiftThenRefresh extends Step {
+  constructor(
+    readonly k: number,
+    readonly ms: number,
+  ) {
+    super();
+  }
+  act(d: Driver): void {
+    const gifts = d.controls().filter((el) => el.matches('#collection-page .collect--gift'));
+    const gift = pick(gifts, this.k);
+    if (!gift) return;
+    d.tap(gift);
+    vi.advanceTimersByTime(this.ms);
+    const refresh = d.root.querySelector<HTMLElement>('#collection-page .refresh-btn');
+    if (refresh && isOpen(refresh, d.root)) d.tap(refresh);
+  }
+  toString = () => `giftThenRefresh(${this.k}, ${this.ms})`;
+}
+
 const ms = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 0, max: 1000 }) },
   { weight: 2, arbitrary: fc.integer({ min: 1000, max: 5000 }) },
@@ -171,6 +194,7 @@ export const steps = fc.commands(
     fc.constant(new Background()),
     fc.constant(new Back()),
     fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
+    fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1499 })).map(([k, t]) => new GiftThenRefresh(k, t)),
   ],
   { maxCommands: 120, size: 'max' },
 );

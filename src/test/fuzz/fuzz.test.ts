@@ -7,7 +7,7 @@ import { Device, Driver } from './driver';
 import { SEEDS } from './seeds';
 
 // Random play of the whole game, checked after every step. `npm run fuzz` runs it long; `npm test` runs a
-// bounded run from a fixed seed and a few random ones. A failure prints its seed and shrunk steps.
+// bounded run from fixed seeds. A failure prints its seed and shrunk steps.
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -45,6 +45,10 @@ function property() {
     const driver = new Driver(device, touch, random);
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
     if (seed.endAfterWrong) endAfterWrong(driver);
+    if (seed.onCollections) {
+      driver.tap(driver.root.querySelector<HTMLElement>('#main-menu .game-for-one')!);
+      vi.advanceTimersByTime(300);
+    }
     await fc.asyncModelRun(() => ({ model: startModel(driver, failAt), real: driver }), cmds);
   });
 }
@@ -62,6 +66,10 @@ if (EVENTS > 0) {
     24 * 3600_000,
   );
 } else {
-  it('fuzz: a fixed seed', () => fc.assert(property(), { seed: 20261223, numRuns: 12 }), 120_000);
-  it('fuzz: random seeds', () => fc.assert(property(), { numRuns: 4 }), 120_000);
+  // fixed seeds only, so a rare find fails the long run that found it and never a change that did not cause it
+  it.each([20261223, 20261225])(
+    'fuzz: seed %i',
+    (seed) => fc.assert(property(), { seed, numRuns: 8 }),
+    120_000,
+  );
 }

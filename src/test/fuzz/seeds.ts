@@ -31,6 +31,8 @@ export interface Seed {
   litBonus?: boolean;
   /** A round of collection 1 answered wrong twice and left: its end dialog is open, with «Почему?». */
   endAfterWrong?: boolean;
+  /** The run starts on the collections page. */
+  onCollections?: boolean;
 }
 
 export const SEEDS: Seed[] = [
@@ -79,6 +81,16 @@ export const SEEDS: Seed[] = [
     name: 'the end dialog of a round with two wrong answers',
     endAfterWrong: true,
     store: store([newRecord()], {}),
+  },
+  {
+    // the tenth picture's gift is waiting: its tap brings the victory, 1500 ms later
+    name: 'nine pictures opened and the last gift waiting',
+    onCollections: true,
+    store: store(
+      range(1, 10).map((n) => record({ passed: true, collection: n > 1, 'right-answers': range(1, 10) })),
+      answered(range(1, 100)),
+      { amount_points: '300' },
+    ),
   },
   {
     name: 'one question left',

@@ -62,12 +62,14 @@ describe('the halves and the result, for each player', () => {
       'Игрок 2',
     ]);
     const waits = () => PLAYERS.map((p) => !app.$(`.field--${p} .field__wait`).hidden);
+    const said = vi.spyOn(app.ctx.sound, 'say');
     for (let lvl = 1; lvl <= 10; lvl++) {
       answer(app, 'second', true);
       vi.advanceTimersByTime(800);
     }
     expect(waits()).toEqual([false, true]);
     expect(text(app, '.field--second .field__wait')).toBe(WAIT_TEXT);
+    expect(said.mock.calls).toEqual([[WAIT_TEXT]]); // heard as well as read, once
     expect(app.$('.field--second .field__question').hidden).toBe(true);
     for (let lvl = 1; lvl <= 10; lvl++) {
       answer(app, 'first', false);

@@ -3,7 +3,7 @@ import type { Ctx, DuelApi } from '../shell/context';
 import { fadeIn, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
-import { DuelScreen } from './duel-screen';
+import { DuelScreen, WAIT_TEXT } from './duel-screen';
 
 /** 800 ms: the answer label stays this long, and then the player moves on. */
 export const ANSWER_PAUSE_MS = 800;
@@ -117,6 +117,8 @@ export class Duel implements DuelApi, Part {
       if (step === 'end') this.screen.draw(this.state);
       else this.screen.drawPlayer(this.state, p);
       if (step === 'end') this.finishGameForTwo();
+      // the one done first hears why nothing more is asked
+      else if (this.state.isWaiting(p)) this.ctx.sound.say?.(WAIT_TEXT);
     });
   }
 

@@ -6,6 +6,18 @@ import bank from '../assets/questions.json' with { type: 'json' };
 
 const truthOf = new Map(Object.values(bank as Record<string, string[]>).map(([text, flag]) => [text, flag]));
 
+/** A started game whose next counted answer makes the rate prompt due. */
+async function openOneAnswerShort(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('is_opened', 'opened');
+    localStorage.setItem('last_version', '1');
+    localStorage.setItem('count_for_rate', '14');
+  });
+  await page.goto('./');
+}
+
 async function answerRight(page: Page, p: 'first' | 'second'): Promise<void> {
   await expect(page.locator(`.btn-truth-${p}-player.on`)).toHaveCount(1, { timeout: 3000 });
   const text = (await page.locator(`.field--${p} .field__question`).textContent()) ?? '';
@@ -17,14 +29,7 @@ async function answerRight(page: Page, p: 'first' | 'second'): Promise<void> {
 test('the rate prompt due at the first right answer opens neither in the duel nor over its result, but on the menu after it', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('is_opened', 'opened');
-    localStorage.setItem('last_version', '1');
-    localStorage.setItem('count_for_rate', '14');
-  });
-  await page.goto('./');
+  await openOneAnswerShort(page);
   await page.locator('#main-menu .game-for-two').click();
   const prompt = page.locator('#rate_us');
   const result = page.locator('#modal-end-game-two-player');
@@ -51,14 +56,7 @@ test('the rate prompt due at the first right answer opens neither in the duel no
 test('the rate prompt due at a round’s answer waits out the verdict, the round and its end dialog', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('is_opened', 'opened');
-    localStorage.setItem('last_version', '1');
-    localStorage.setItem('count_for_rate', '14');
-  });
-  await page.goto('./');
+  await openOneAnswerShort(page);
   await page.locator('#main-menu .game-for-one').click();
   await page.locator('.collection-page__item--1').click();
   const round = page.locator('#game-page-for-one');

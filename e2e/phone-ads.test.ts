@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   answerRight,
   entries,
@@ -71,10 +71,8 @@ test('six failed AdMob video loads start Unity Ads a second later, with no conse
   await expect(points(page)).toHaveText(' 225');
 });
 
-test('a start offline offers no video; once online, it does', async ({ page }) => {
-  await openPhone(page, DIR, { online: false });
-  await openCollection(page, 1);
-  await expect.poll(async () => entries(page, 'admob rewarded load')).toBeGreaterThan(0);
+/** Offline the video control offers nothing; back online, a video is offered again. */
+async function expectVideoOnlyOnceOnline(page: Page): Promise<void> {
   await page.locator(`${round} .menu-adv`).click();
   await page.waitForTimeout(300);
   await expect(page.locator('#modal-adv')).toBeHidden();
@@ -85,6 +83,13 @@ test('a start offline offers no video; once online, it does', async ({ page }) =
       return page.locator('#modal-adv').isVisible();
     })
     .toBe(true);
+}
+
+test('a start offline offers no video; once online, it does', async ({ page }) => {
+  await openPhone(page, DIR, { online: false });
+  await openCollection(page, 1);
+  await expect.poll(async () => entries(page, 'admob rewarded load')).toBeGreaterThan(0);
+  await expectVideoOnlyOnceOnline(page);
 });
 
 test('an unfilled first interstitial still leaves the video offered', async ({ page }) => {
@@ -131,16 +136,7 @@ test('going offline withdraws the video offer; back online it comes again', asyn
         window.phone.goOffline();
       }),
   );
-  await page.locator(`${round} .menu-adv`).click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('#modal-adv')).toBeHidden();
-  await page.evaluate(() => window.phone.goOnline());
-  await expect
-    .poll(async () => {
-      await page.locator(`${round} .menu-adv`).click();
-      return page.locator('#modal-adv').isVisible();
-    })
-    .toBe(true);
+  await expectVideoOnlyOnceOnline(page);
 });
 
 test('a whole visit by tapping: music, an interstitial at the 11th answer, a video, duels, and the back button', async ({

@@ -1,14 +1,9 @@
 // The services the game needs from whatever runs it: a phone shell, a browser tab, a desktop page or a test.
 // Every service but the store is optional; a missing one is skipped without a message.
+import type { KeyValueStore } from '../data/store';
 import type { SpeechEngine } from '../sound/speech';
 
-export interface KeyValueStore {
-  get(key: string): string | null;
-  has(key: string): boolean;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-  clear(): void;
-}
+export type { KeyValueStore } from '../data/store';
 
 export interface MediaPlayer {
   play(): void;

@@ -101,20 +101,13 @@ function turnPicture(): SVGElement {
   );
 }
 
-/** What a screen reader calls each dialog. */
-const DIALOG_NAMES: Record<string, string> = {
-  'modal-refresh': 'Начать сначала?',
-  'modal-victory': 'Победа',
-  'modal-finish': 'Все вопросы закончились',
-  'modal-life': 'Получить жизнь',
-  'modal-skip': 'Пропустить вопрос',
-  'modal-end': 'Итоги',
-  'modal-adv': 'Очки за рекламу',
-  'modal-timer': 'Очки через минуту',
-  'modal-end-bonus': 'Итоги бонуса',
-  'modal-end-game-two-player': 'Итоги игры вдвоём',
-  'modal-exit-duel': 'Выйти из игры?',
-};
+/** What a screen reader calls each dialog, by id; each part names its own with `nameDialogs`. */
+const DIALOG_NAMES: Record<string, string> = {};
+
+/** Names a part's dialogs for screen readers; called before the part builds them. */
+export function nameDialogs(names: Readonly<Record<string, string>>): void {
+  Object.assign(DIALOG_NAMES, names);
+}
 
 /** A dialog on its background picture, centred with its top at 20 % of the display. */
 export function modal(id: string, ...children: HTMLElement[]): HTMLElement {

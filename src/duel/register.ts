@@ -1,9 +1,10 @@
 import { addBackSteps } from '../shell/back-button';
 import { addSizes } from '../shell/scale';
 import { nameDialogs } from '../shell/screens';
+import { addMainControls } from '../shell/screen-focus';
 
-// What the shell knows of the duel: what screen readers call its dialogs, what back does there, and the sizes of
-// its pieces.
+// What the shell knows of the duel: what screen readers call its dialogs, which control takes the focus, what
+// back does there, and the sizes of its pieces.
 
 nameDialogs({
   'modal-end-game-two-player': 'Итоги игры вдвоём',
@@ -15,6 +16,8 @@ addBackSteps(
   { 'game-page-for-two': () => '#game-page-for-two .duel__menu' },
   '#modal-end-game-two-player .back-menu',
 );
+
+addMainControls({ 'game-page-for-two': '.btn-truth-first-player, .field__btn' });
 
 addSizes([
   ['.modal__winner', { font: 55 }],

@@ -1,12 +1,16 @@
 import { addBackSteps } from '../shell/back-button';
 import { addSizes } from '../shell/scale';
+import { addMainControls } from '../shell/screen-focus';
 
-// What the shell knows of the history and favourites pages: what back does there, and the sizes of their pieces.
+// What the shell knows of the history and favourites pages: which control takes the focus, what back does
+// there, and the sizes of their pieces.
 
 addBackSteps({
   'history-page': () => '#history-page .back',
   'favorite-page': () => '#favorite-page .back',
 });
+
+addMainControls({ 'history-page': '.question-history__btn, .back', 'favorite-page': '.back' });
 
 addSizes([
   ['.history-page__blank, .favorite-page__blank', { w: 950, h: 530 }],

@@ -2,9 +2,10 @@ import { addBackSteps } from '../shell/back-button';
 import { addEscapeControls } from '../shell/modal';
 import { addSizes } from '../shell/scale';
 import { nameDialogs } from '../shell/screens';
+import { addMainControls } from '../shell/screen-focus';
 
 // What the shell knows of the collections page, the round and the bonus round: what screen readers call their
-// dialogs, what back and Escape do there, and the sizes of their pieces.
+// dialogs, which control takes the focus, what back and Escape do there, and the sizes of their pieces.
 
 nameDialogs({
   'modal-refresh': 'Начать сначала?',
@@ -33,6 +34,12 @@ addBackSteps(
   },
   '.btn-play-end, .btn-play-bonus',
 );
+
+addMainControls({
+  'collection-page': '.collect--play, .collect--gift, .back-menu',
+  'game-page-for-one': '.btn-true',
+  'bonus-page': '.btn-true-bonus',
+});
 
 addSizes([
   ['.collection-page__boy', { h: 260 }],

@@ -23,7 +23,6 @@ const domFree = [
   '^src/single/(life-hint|records|wallet-rules)\\.ts$',
   '^src/history/(paging|rows|share-message)\\.ts$',
   '^src/shell/(clock-text|parent-check-task|picture-order|timers)\\.ts$',
-  '^src/sound/spoken\\.ts$',
 ];
 const domFreePath = `(${domFree.join('|')})`;
 

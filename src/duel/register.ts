@@ -1,10 +1,12 @@
 import { addBackSteps } from '../shell/back-button';
 import { addSizes } from '../shell/scale';
-import { nameDialogs } from '../shell/screens';
 import { addMainControls } from '../shell/screen-focus';
+import { addScreens, nameDialogs } from '../shell/screens';
 
 // What the shell knows of the duel: what screen readers call its dialogs, which control takes the focus, what
 // back does there, and the sizes of its pieces.
+
+addScreens({ id: 'game-page-for-two', rank: 6, overlay: true });
 
 nameDialogs({
   'modal-end-game-two-player': 'Итоги игры вдвоём',

@@ -1,9 +1,13 @@
 import { addBackSteps } from '../shell/back-button';
 import { addSizes } from '../shell/scale';
 import { addMainControls } from '../shell/screen-focus';
+import { addScreens } from '../shell/screens';
 
 // What the shell knows of the history and favourites pages: which control takes the focus, what back does
 // there, and the sizes of their pieces.
+
+// above the round, which opens them and waits beneath
+addScreens({ id: 'history-page', rank: 4 }, { id: 'favorite-page', rank: 5 });
 
 addBackSteps({
   'history-page': () => '#history-page .back',

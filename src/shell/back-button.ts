@@ -6,7 +6,7 @@ import type { Ctx } from './context';
 import { topLayer } from './dialog-guard';
 import { isShown } from './dom';
 import { escapeControl, isShownIn } from './modal';
-import { GAME_SCREENS } from './screens';
+import { screenIds } from './screens';
 
 /** Dialogs with no No: the one way on is their play or menu control. Each part adds its own. */
 const onlyWayOn: string[] = [];
@@ -32,7 +32,7 @@ function screenBack(ctx: Ctx, screen: string): string | null {
 function frontScreen(root: HTMLElement): string | null {
   const main = root.querySelector<HTMLElement>('#main');
   if (!main || !isShown(main)) return null;
-  const open = GAME_SCREENS.filter((id) => {
+  const open = screenIds().filter((id) => {
     const el = root.querySelector<HTMLElement>(`#${id}`);
     return el !== null && isShown(el);
   });

@@ -1,11 +1,18 @@
 import { addBackSteps } from '../shell/back-button';
 import { addEscapeControls } from '../shell/modal';
 import { addSizes } from '../shell/scale';
-import { nameDialogs } from '../shell/screens';
 import { addMainControls } from '../shell/screen-focus';
+import { addScreens, nameDialogs } from '../shell/screens';
 
 // What the shell knows of the collections page, the round and the bonus round: what screen readers call their
 // dialogs, which control takes the focus, what back and Escape do there, and the sizes of their pieces.
+
+addScreens(
+  // laid out ahead once its pictures are in, so the tap that opens it only restyles it
+  { id: 'collection-page', rank: 1, overlay: true, layOutAfter: 'img/collection/' },
+  { id: 'game-page-for-one', rank: 2, overlay: true },
+  { id: 'bonus-page', rank: 3, overlay: true },
+);
 
 nameDialogs({
   'modal-refresh': 'Начать сначала?',

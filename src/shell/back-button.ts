@@ -44,11 +44,8 @@ export function goBack(ctx: Ctx, exit: () => void): void {
   const { root } = ctx;
   const top = topLayer(root);
   if (top) {
-    const control =
-      escapeControl(top) ??
-      (onlyWayOn.length ? Array.from(top.querySelectorAll<HTMLElement>(onlyWayOn.join(', '))) : []).find(
-        (el) => isShownIn(el, top),
-      );
+    const wayOn = onlyWayOn.length ? Array.from(top.querySelectorAll<HTMLElement>(onlyWayOn.join())) : [];
+    const control = escapeControl(top) ?? wayOn.find((el) => isShownIn(el, top));
     control?.click();
     return;
   }

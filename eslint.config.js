@@ -30,6 +30,31 @@ export default tseslint.config(
     },
   },
   {
+    // the DOM-free modules run without a page (the import check keeps them to each other's imports)
+    files: [
+      'src/data/*.ts',
+      'src/**/*-rules.ts',
+      'src/single/{life-hint,records}.ts',
+      'src/history/{paging,rows,share-message}.ts',
+      'src/shell/{clock-text,parent-check-task,picture-order,timers}.ts',
+    ],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator', 'location', 'localStorage', 'sessionStorage', 'screen'].map(
+          (name) => ({ name, message: 'A DOM-free module never reaches the page.' }),
+        ),
+        ...['requestAnimationFrame', 'getComputedStyle', 'matchMedia', 'HTMLElement', 'Element'].map(
+          (name) => ({
+            name,
+            message: 'A DOM-free module never reaches the page.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
     // the saved game's commit is the one writer of the store: it keeps the order and the journal
     files: ['src/**/*.ts'],
     ignores: ['src/data/state.ts', 'src/shell/safe-store.ts', 'src/**/*.test.ts', 'src/test/**'],

@@ -3,6 +3,7 @@ import './style.css';
 import { gameParts } from './parts';
 import { startApp } from './shell/app';
 import { browserPlatform, desktopPlatform } from './shell/platform-browser';
+import { audioFiles } from './sound/table';
 // after every screen's own sheet: these widen its controls and ring the focused one
 import './shell/touch-size.css';
 import './shell/focus-motion.css';
@@ -24,4 +25,4 @@ if (inCordova())
   void Promise.all([import('./shell/platform-cordova'), import('./parts-phone')]).then(
     ([{ cordovaPlatform }, { phoneParts }]) => begin(cordovaPlatform(), phoneParts),
   );
-else setTimeout(() => begin(mode === 'desktop' ? desktopPlatform() : browserPlatform()), 0);
+else setTimeout(() => begin(mode === 'desktop' ? desktopPlatform() : browserPlatform(audioFiles())), 0);

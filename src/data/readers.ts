@@ -7,7 +7,7 @@ import {
   type CollectionRecord,
   type DataCollections,
   type HistoryQuestions,
-} from './state';
+} from './shapes';
 
 // Readers of the stored maps and lists. A damaged store keeps everything that is sound in it: each record,
 // history entry and list item is read on its own and a bad one is dropped, never the whole value with it.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../shell/safe-store';
-import type { KeyValueStore } from '../shell/platform';
+import type { KeyValueStore } from './store';
 import { activeKey, lastActiveKey } from './keys';
 import { SavedGame, newRecord, type CollectionRecord } from './state';
 

@@ -1,43 +1,29 @@
-import type { KeyValueStore } from '../shell/platform';
+import type { KeyValueStore } from './store';
 import { KEY } from './keys';
 import { parseJson, toPair, type Pair } from './parse';
 import { readCollections, readCount, readHistory, readQuestionList } from './readers';
+import {
+  LEVELS,
+  QUESTION_MAX,
+  defaultCollections,
+  type CollectionRecord,
+  type DataCollections,
+  type HistoryQuestions,
+} from './shapes';
 
 export { readCount };
 
-export const QUESTION_MAX = 250;
-export const COLLECTIONS = 10;
-export const LEVELS = 10;
-
-export interface CollectionRecord {
-  open: boolean;
-  passed: boolean;
-  collection: boolean;
-  'right-answers': number[];
-  'wrong-answers': number[];
-  'skip-questions': Pair[];
-  'count-life': number;
-}
-
-/** 1 right, 0 wrong, or [collection, level]: put on that level and not answered since. */
-export type HistoryValue = 0 | 1 | Pair;
-
-export type DataCollections = Record<number, CollectionRecord>;
-export type HistoryQuestions = Record<number, HistoryValue>;
-
-export function newRecord(): CollectionRecord {
-  return {
-    open: true,
-    passed: false,
-    collection: false,
-    'right-answers': [],
-    'wrong-answers': [],
-    'skip-questions': [],
-    'count-life': 3,
-  };
-}
-
-export const defaultCollections = (): DataCollections => ({ 1: newRecord() });
+export {
+  COLLECTIONS,
+  LEVELS,
+  QUESTION_MAX,
+  defaultCollections,
+  newRecord,
+  type CollectionRecord,
+  type DataCollections,
+  type HistoryQuestions,
+  type HistoryValue,
+} from './shapes';
 
 /** Store text of a value: numbers as decimal text, anything else that is not text as compact JSON. */
 function toText(value: string | number | boolean | object): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
 import { isShown } from '../shell/dom';
 import { makeApp, type TestApp } from '../test/make-app';
-import { answer, blocks, screenSel, startDuel } from './duel-kit';
+import { answer, blocks, screenSel, startDuel } from '../test/duel-kit';
 import { PLAYERS } from './duel-rules';
 import { EXIT_TEXT, RESULT_TEXT, sideText, WAIT_TEXT } from './duel-screen';
 

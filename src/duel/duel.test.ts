@@ -11,7 +11,7 @@ import {
   leave,
   screenSel,
   startDuel,
-} from './duel-kit';
+} from '../test/duel-kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,10 @@
 import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
-import { fadeIn, isShown } from '../shell/dom';
+import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
 import { DuelScreen, WAIT_TEXT } from './duel-screen';
+import './register';
 
 /** 800 ms: the answer label stays this long, and then the player moves on. */
 export const ANSWER_PAUSE_MS = 800;
@@ -31,6 +32,18 @@ export class Duel implements DuelApi, Part {
       sound.playAudio('tap');
       this.finishLvl(p, check);
     };
+    // the bar's home button asks first; the Yes of that question and the result's Menu leave
+    controls.on('#game-page-for-two .duel__menu', () => {
+      sound.playAudio('tap');
+      this.askToLeave();
+    });
+    controls.on('#game-page-for-two .back-menu', (button) => {
+      sound.playAudio('tap');
+      this.ctx.showMainMenu();
+      fadeOut(this.ctx.screen('game-page-for-two'));
+      this.leaveDuel();
+      dialogs.closeModal(button);
+    });
     controls.on('.btn-truth-first-player', answer('first', 1));
     controls.on('.btn-false-first-player', answer('first', 0));
     controls.on('.btn-truth-second-player', answer('second', 1));

@@ -9,6 +9,7 @@ import { HistoryPage, drawHeart } from './history-page';
 import { buildPageFrame, rowQuestion, type PageFrame } from './page-frame';
 import { addFavorite, isPair, realBank, removeFavorite, toggleFavorite, type BankView } from './rows';
 import { shareMessage } from './share-message';
+import './register';
 
 /** History and favourites pages, and the share message. */
 export class History implements HistoryApi, Part {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statement, truth } from '../data/bank';
 import type { HistoryQuestions } from '../data/state';
 import { isShown } from '../shell/dom';
-import type { SpeechEngine } from '../sound/speech';
+import type { SpeechEngine } from '../shell/speech';
 import { makeApp, type TestApp } from '../test/make-app';
 import {
   EXPLANATIONS_URL,

@@ -3,7 +3,7 @@ import { KEY } from '../data/keys';
 import { makeApp, type TestApp } from '../test/make-app';
 import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
 import { detailsLink, more_games } from './catalog';
-import { roundKit } from '../single/test-kit';
+import { roundKit } from '../test/single-kit';
 import { CALM_POLL_MS, developer_link, rate_us_link } from './promo';
 
 beforeEach(() => vi.useFakeTimers());

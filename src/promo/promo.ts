@@ -10,6 +10,7 @@ import { parentCheck } from '../shell/parent-check';
 import { Timers } from '../shell/timers';
 import type { Ads } from './ads';
 import './promo.css';
+import './register';
 
 // Store links and the catalog are build data of the maker.
 export const rate_us_link = {

@@ -187,11 +187,11 @@ export function startApp(
       () => {
         guardLayers(root);
         focusScreens(root);
-        wireShell(ctx);
         wireMainMenu(ctx);
       },
       ...made.map((part) => () => part.wire?.()),
       () => {
+        wireShell(ctx);
         window.addEventListener('resize', ctx.scaler.resize);
         window.addEventListener('orientationchange', ctx.scaler.resize);
         ctx.promo.initAd();
@@ -229,30 +229,14 @@ function runInTurn(
   else next();
 }
 
-/** The shell's own controls: the Menu buttons and the dialogs' No and Back buttons. */
+/**
+ * The shell's own control: the dialogs' No and Back buttons close their dialog. Wired after every part's
+ * controls, so that a part's own handler for one of its dialogs' No (the life dialog's) comes first.
+ */
 function wireShell(ctx: Ctx): void {
   const { controls, sound, dialogs } = ctx;
-  controls.on('#collection-page .back-menu', () => {
-    sound.playAudio('tap');
-    ctx.showMainMenu();
-    fadeOut(ctx.screen('collection-page'));
-  });
-  controls.on('#game-page-for-one .back-menu', () => ctx.single.leaveToMenu());
-  // the bar's home button asks first; the Yes of that question and the result's Menu leave
-  controls.on('#game-page-for-two .duel__menu', () => {
-    sound.playAudio('tap');
-    ctx.duel.askToLeave();
-  });
-  controls.on('#game-page-for-two .back-menu', (button) => {
-    sound.playAudio('tap');
-    ctx.showMainMenu();
-    fadeOut(ctx.screen('game-page-for-two'));
-    ctx.duel.leaveDuel();
-    dialogs.closeModal(button);
-  });
   controls.on('.modal-close', (button) => {
     sound.playAudio('tap');
-    if (button.closest('#modal-life')) ctx.single.declineLife?.();
     dialogs.closeModal(button);
   });
 }

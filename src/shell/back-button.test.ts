@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
-import { roundKit, type RoundKit } from '../single/test-kit';
+import { roundKit, type RoundKit } from '../test/single-kit';
 import { isShown } from './dom';
 import { parentCheck } from './parent-check';
 

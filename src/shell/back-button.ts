@@ -6,40 +6,33 @@ import type { Ctx } from './context';
 import { topLayer } from './dialog-guard';
 import { isShown } from './dom';
 import { escapeControl, isShownIn } from './modal';
-import { GAME_SCREENS } from './screens';
+import { screenIds } from './screens';
 
-/** Dialogs with no No: the one way on is their play or menu control. */
-const ONLY_WAY_ON = '.btn-play-end, .btn-play-bonus, #modal-end-game-two-player .back-menu';
+/** Dialogs with no No: the one way on is their play or menu control. Each part adds its own. */
+const onlyWayOn: string[] = [];
+
+/** What back does on each screen with nothing open above it: the control it uses, '' to wait. */
+const backSteps = new Map<string, (ctx: Ctx) => string>();
+
+/**
+ * A part's back steps: for each of its screens, the control back uses there ('' while back waits), and the
+ * controls that are the one way on from its dialogs that have no No.
+ */
+export function addBackSteps(steps: Readonly<Record<string, (ctx: Ctx) => string>>, wayOn?: string): void {
+  for (const [screen, step] of Object.entries(steps)) backSteps.set(screen, step);
+  if (wayOn && !onlyWayOn.includes(wayOn)) onlyWayOn.push(wayOn);
+}
 
 /** What back does on a screen with nothing open above it; null: it leaves the game. */
 function screenBack(ctx: Ctx, screen: string): string | null {
-  switch (screen) {
-    case 'collection-page':
-      return '#collection-page .back-menu';
-    case 'game-page-for-one':
-      // a question replayed from the history goes back there, any other round to the collections
-      return ctx.single.isReplay?.()
-        ? '#game-page-for-one .to-history-btn'
-        : '#game-page-for-one .to-collections-btn';
-    case 'history-page':
-      return '#history-page .back';
-    case 'favorite-page':
-      return '#favorite-page .back';
-    case 'game-page-for-two':
-      return '#game-page-for-two .duel__menu';
-    // the bonus round has no way out but its end: back waits for it
-    case 'bonus-page':
-      return '';
-    default:
-      return null;
-  }
+  return backSteps.get(screen)?.(ctx) ?? null;
 }
 
 /** The game screen in front, or null while the loader or the splash is up. */
 function frontScreen(root: HTMLElement): string | null {
   const main = root.querySelector<HTMLElement>('#main');
   if (!main || !isShown(main)) return null;
-  const open = GAME_SCREENS.filter((id) => {
+  const open = screenIds().filter((id) => {
     const el = root.querySelector<HTMLElement>(`#${id}`);
     return el !== null && isShown(el);
   });
@@ -51,9 +44,8 @@ export function goBack(ctx: Ctx, exit: () => void): void {
   const { root } = ctx;
   const top = topLayer(root);
   if (top) {
-    const control =
-      escapeControl(top) ??
-      Array.from(top.querySelectorAll<HTMLElement>(ONLY_WAY_ON)).find((el) => isShownIn(el, top));
+    const wayOn = onlyWayOn.length ? Array.from(top.querySelectorAll<HTMLElement>(onlyWayOn.join())) : [];
+    const control = escapeControl(top) ?? wayOn.find((el) => isShownIn(el, top));
     control?.click();
     return;
   }

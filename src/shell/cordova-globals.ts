@@ -1,7 +1,7 @@
 // What the game uses of the phone shell's globals: Cordova and its plugins, each one present only when the
 // plugin is installed, and some only once the shell reports ready. Written from what the game calls.
 
-import type { TtsPlugin } from '../sound/device-speech';
+import type { TtsPlugin } from './device-speech';
 
 export type PluginCallback = (first?: unknown, second?: unknown) => void;
 

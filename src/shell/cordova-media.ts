@@ -1,6 +1,5 @@
-import type { CallState, MediaPlayer } from './platform';
+import { ANDROID_ASSET_PREFIX, type CallState, type MediaPlayer } from './platform';
 import type { CordovaMedia, CordovaMediaConstructor } from './cordova-globals';
-import { ANDROID_ASSET_PREFIX } from '../sound/table';
 
 /**
  * Where the media plugin finds a sound: the Android asset path as it is; elsewhere the file inside the app's

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from '../single/test-kit';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 
 // Nothing behind an open dialog answers: not a second finger, not a key.
 

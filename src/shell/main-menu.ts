@@ -1,19 +1,22 @@
 import type { Ctx } from './context';
 import { fadeOut, picButton } from './dom';
-import { toggleButton } from '../sound/sound';
-import { voiceToggle } from '../sound/voice';
 
 export function buildMainMenu(ctx: Ctx): void {
   const menu = ctx.screen('main-menu');
   menu.append(
     picButton('nav_el.more.bar-top.bar-l1', 'Другие игры', 'img/buttons/more.webp', 'nav_el__img'),
     picButton('nav_el.btn-rate.bar-top.bar-l2', 'Оценить игру', 'img/buttons/rate.webp', 'nav_el__img'),
-    voiceToggle('bar-top bar-r3'),
-    toggleButton('melody', 'bar-top bar-r2'),
-    toggleButton('vol', 'bar-top bar-r1'),
     picButton('main-menu__item.game-for-one', 'Один игрок', 'img/menu/game-for-one.webp', 'main-menu__img'),
     picButton('main-menu__item.game-for-two', 'Два игрока', 'img/menu/game-for-two.webp', 'main-menu__img'),
   );
+}
+
+/** A part's own controls on the menu's top bar (the sound toggles), after the shell's, before the game choices. */
+export function addToMenuBar(ctx: Ctx, ...controls: HTMLElement[]): void {
+  ctx
+    .screen('main-menu')
+    .querySelector('.main-menu__item')
+    ?.before(...controls);
 }
 
 export function wireMainMenu(ctx: Ctx): void {

@@ -8,9 +8,13 @@ import { fadeIn, fadeOut, isShown } from './dom';
 const REARMED = '#modal-life .modal-yes, #modal-skip .modal-yes';
 export const REARM_MS = 500;
 
-/** What Escape works as: the open layer's No, Back or close control. */
-const ESCAPE_CONTROL =
-  '.modal-close, .finish-no, .close-more, .rate_us_close, .parent-check__close, .why-card';
+/** What Escape works as: the open layer's No, Back or close control; each part adds its own with `addEscapeControls`. */
+const escapeControls = ['.modal-close', '.parent-check__close', '.why-card'];
+
+/** Adds a part's No, Back or close controls to what Escape and back work as. */
+export function addEscapeControls(...selectors: string[]): void {
+  for (const selector of selectors) if (!escapeControls.includes(selector)) escapeControls.push(selector);
+}
 
 /** Whether `el` is on show inside `layer`: it and every element between them. */
 export function isShownIn(el: HTMLElement, layer: HTMLElement): boolean {
@@ -22,7 +26,9 @@ export function isShownIn(el: HTMLElement, layer: HTMLElement): boolean {
 /** The layer's own No, Back or close control that is on show (a hidden card inside the layer is not it). */
 export function escapeControl(layer: HTMLElement | null | undefined): HTMLElement | undefined {
   if (!layer) return undefined;
-  return Array.from(layer.querySelectorAll<HTMLElement>(ESCAPE_CONTROL)).find((el) => isShownIn(el, layer));
+  return Array.from(layer.querySelectorAll<HTMLElement>(escapeControls.join())).find((el) =>
+    isShownIn(el, layer),
+  );
 }
 
 /** The dialogs of a screen that are open or opening (one fading out is on its way to closed). */

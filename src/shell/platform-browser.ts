@@ -1,7 +1,7 @@
 import { safeStore } from './safe-store';
 import type { DeviceEvent, MediaPlayer, Platform } from './platform';
-import { createHtmlAudioPlayer, firstScreensShown } from '../sound/html-audio';
-import { browserSpeech } from '../sound/speech';
+import { createHtmlAudioPlayer, firstScreensShown, knowAudioFiles, type AudioFiles } from './html-audio';
+import { browserSpeech } from './speech';
 
 /**
  * Touch mode is for displays driven by a finger: a laptop with a touch screen but a mouse as its main pointer
@@ -46,8 +46,9 @@ async function shareText(text: string): Promise<void> {
   }
 }
 
-/** The game as a web app in a phone or desktop browser. */
-export function browserPlatform(): Platform {
+/** The game as a web app in a phone or desktop browser; `audio` names the sound files its player fetches. */
+export function browserPlatform(audio: AudioFiles = { music: [], effects: [] }): Platform {
+  knowAudioFiles(audio);
   const listeners = new Map<DeviceEvent, Array<() => void>>();
   const fire = (event: DeviceEvent): void => listeners.get(event)?.forEach((fn) => fn());
   document.addEventListener('visibilitychange', () => fire(document.hidden ? 'pause' : 'resume'));

@@ -3,8 +3,8 @@ import type { AdMobService, AdServices, Platform, UnityAdsService } from './plat
 import { shellNavigator, shellWindow } from './cordova-globals';
 import { AudioFocus, createCordovaMedia } from './cordova-media';
 import { admobService, unityService } from './cordova-ads';
-import { browserSpeech } from '../sound/speech';
-import { deviceSpeech } from '../sound/device-speech';
+import { browserSpeech } from './speech';
+import { deviceSpeech } from './device-speech';
 
 const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 

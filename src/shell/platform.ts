@@ -1,14 +1,12 @@
 // The services the game needs from whatever runs it: a phone shell, a browser tab, a desktop page or a test.
 // Every service but the store is optional; a missing one is skipped without a message.
-import type { SpeechEngine } from '../sound/speech';
+import type { KeyValueStore } from '../data/store';
+import type { SpeechEngine } from './speech';
 
-export interface KeyValueStore {
-  get(key: string): string | null;
-  has(key: string): boolean;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-  clear(): void;
-}
+export type { KeyValueStore } from '../data/store';
+
+/** Where the Android shell keeps the app's files. */
+export const ANDROID_ASSET_PREFIX = '/android_asset/www';
 
 export interface MediaPlayer {
   play(): void;

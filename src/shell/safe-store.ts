@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './platform';
+import type { KeyValueStore } from '../data/store';
 
 /** A store that lives only for this run. */
 export function memoryStore(

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SIZE_TABLE, Scaler, designUnit, dx, sizeRules } from './scale';
+import { SIZE_TABLE, Scaler, addSizes, designUnit, dx, sizeRules } from './scale';
+// the parts add their own sizes as they load
+import '../promo/register';
+import '../single/register';
 
 describe('design unit', () => {
   it.each([
@@ -36,6 +39,17 @@ describe('generated sizes', () => {
       ':root',
       ...SIZE_TABLE.map(([selector]) => selector),
     ]);
+  });
+
+  it("adds a part's sizes after the shell's and those added before, each selector once", () => {
+    const shell = SIZE_TABLE.findIndex(([selector]) => selector === '.modal__text');
+    const part = SIZE_TABLE.findIndex(([selector]) => selector === '.modal__text--victory');
+    expect(shell).toBeGreaterThanOrEqual(0);
+    expect(part).toBeGreaterThan(shell);
+    const before = SIZE_TABLE.length;
+    addSizes([['.modal__text--victory', { font: 99 }]]);
+    expect(SIZE_TABLE).toHaveLength(before);
+    expect(sizeRules(1)).toContain('.modal__text--victory{font-size:55px}');
   });
 
   // The sizes go in through the style-sheet API (a strict content policy refuses style text), into

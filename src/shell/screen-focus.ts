@@ -2,16 +2,15 @@
 // «Правда» at once instead of tabbing through the top bar from the page's start.
 import { topLayer } from './dialog-guard';
 
-/** Each screen's main control, first match wins; any control of the screen otherwise. */
+/** Each screen's main control, first match wins; any control of the screen otherwise. Parts add their screens'. */
 export const MAIN_CONTROL: Record<string, string> = {
   'main-menu': '.game-for-one',
-  'collection-page': '.collect--play, .collect--gift, .back-menu',
-  'game-page-for-one': '.btn-true',
-  'bonus-page': '.btn-true-bonus',
-  'history-page': '.question-history__btn, .back',
-  'favorite-page': '.back',
-  'game-page-for-two': '.btn-truth-first-player, .field__btn',
 };
+
+/** Names the main control of each of a part's screens, by screen id. */
+export function addMainControls(controls: Readonly<Record<string, string>>): void {
+  Object.assign(MAIN_CONTROL, controls);
+}
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
 

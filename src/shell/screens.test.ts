@@ -3,7 +3,7 @@ import { makeApp } from '../test/make-app';
 import { DECODE_AHEAD, FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { PICTURE_SIZES } from './picture-sizes';
 import { h } from './dom';
-import { buildLayers, loadInIdle } from './screens';
+import { addScreens, addTopLayer, buildLayers, loadInIdle } from './screens';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -80,5 +80,37 @@ describe('loading in idle time', () => {
     const again = asked.filter((src, i) => asked.indexOf(src) !== i);
     expect(again.sort()).toEqual([...DECODE_AHEAD].sort());
     expect([...new Set(asked)].sort()).toEqual(rest.sort());
+  });
+});
+
+describe('the layers the parts add', () => {
+  // the parts added theirs as the test app's modules loaded
+  it('stack the screens by rank whatever order they came in, each once, with the top layers above', () => {
+    addScreens({ id: 'late-high', rank: 9 }, { id: 'late-low', rank: 0.5, overlay: true });
+    addScreens({ id: 'late-low', rank: 8 });
+    addTopLayer('late-top', 'Сверху');
+    const root = h('div.app');
+    buildLayers(root);
+    const ids = (selector: string) => [...root.querySelectorAll(selector)].map((el) => el.id);
+    expect(ids('#main > .screen')).toEqual([
+      'main-menu',
+      'late-low',
+      'collection-page',
+      'game-page-for-one',
+      'bonus-page',
+      'history-page',
+      'favorite-page',
+      'game-page-for-two',
+      'late-high',
+    ]);
+    expect(ids('#main > .screen:has(> .overlay)')).toEqual([
+      'late-low',
+      'collection-page',
+      'game-page-for-one',
+      'bonus-page',
+      'game-page-for-two',
+    ]);
+    expect(ids('.app > .screen')).toEqual(['loader', 'splash', 'main', 'moreGames', 'rate_us', 'late-top']);
+    expect(root.querySelector('#late-top')?.getAttribute('aria-label')).toBe('Сверху');
   });
 });

@@ -4,19 +4,34 @@ import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { loadListFace, loadMainFace } from './game-font';
 import { decodeWhenIn, fetchAndHold, readyPicture } from './ready-pictures';
 
-/** Screens inside `main`, bottom to top. */
-export const GAME_SCREENS = [
-  'main-menu',
-  'collection-page',
-  'game-page-for-one',
-  'bonus-page',
-  'history-page',
-  'favorite-page',
-  'game-page-for-two',
-] as const;
+/** A screen inside `main`. */
+export interface GameScreen {
+  id: string;
+  /** Where it stacks: a higher one lies above a lower one. */
+  rank: number;
+  /** It carries a dimming overlay for its dialogs. */
+  overlay?: boolean;
+  /** The screen is laid out ahead, while hidden, once the pictures up to this one have been asked for. */
+  layOutAfter?: string;
+}
 
-/** Screens that carry a dimming overlay for their dialogs. */
-const WITH_OVERLAY = new Set(['collection-page', 'game-page-for-one', 'bonus-page', 'game-page-for-two']);
+const gameScreens: GameScreen[] = [{ id: 'main-menu', rank: 0 }];
+/** Layers above `main` (a part's full-screen dialogs), in the order they were added. */
+const topLayers: Array<{ id: string; name: string }> = [];
+
+/** Adds a part's screens, before the layers are built. */
+export function addScreens(...screens: GameScreen[]): void {
+  for (const screen of screens) if (!gameScreens.some(({ id }) => id === screen.id)) gameScreens.push(screen);
+  gameScreens.sort((a, b) => a.rank - b.rank);
+}
+
+/** Adds a part's full-screen dialog layer above every screen; `name` is what a screen reader calls it. */
+export function addTopLayer(id: string, name: string): void {
+  if (!topLayers.some((layer) => layer.id === id)) topLayers.push({ id, name });
+}
+
+/** The ids of the screens inside `main`, bottom to top. */
+export const screenIds = (): string[] => gameScreens.map(({ id }) => id);
 
 /**
  * Builds every screen layer in stacking order; each screen is filled by the part of the game that owns it.
@@ -36,9 +51,9 @@ export function buildLayers(app: HTMLElement): void {
         );
   const splash = h('section#splash.screen', { hidden: true });
   const main = h('section#main.screen', { hidden: true });
-  for (const id of GAME_SCREENS) {
+  for (const { id, overlay } of gameScreens) {
     const screen = h(`section#${id}.screen`, { hidden: id !== 'main-menu' });
-    if (WITH_OVERLAY.has(id)) screen.append(h('div.overlay', { hidden: true }));
+    if (overlay) screen.append(h('div.overlay', { hidden: true }));
     main.append(screen);
   }
   const layer = (name: string) => ({
@@ -47,15 +62,14 @@ export function buildLayers(app: HTMLElement): void {
     'aria-modal': 'true',
     'aria-label': name,
   });
-  const moreGames = h('section#moreGames.screen', layer('Другие игры'));
-  const rateUs = h('section#rate_us.screen', layer('Оцените игру'));
   const turn = h(
     'div.turn-device',
     { 'aria-hidden': 'true' },
     turnPicture(),
     h('div.turn-device__text', null, 'Поверни телефон'),
   );
-  app.append(loader, splash, main, moreGames, rateUs, turn);
+  const tops = topLayers.map(({ id, name }) => h(`section#${id}.screen`, layer(name)));
+  app.append(loader, splash, main, ...tops, turn);
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -101,20 +115,13 @@ function turnPicture(): SVGElement {
   );
 }
 
-/** What a screen reader calls each dialog. */
-const DIALOG_NAMES: Record<string, string> = {
-  'modal-refresh': 'Начать сначала?',
-  'modal-victory': 'Победа',
-  'modal-finish': 'Все вопросы закончились',
-  'modal-life': 'Получить жизнь',
-  'modal-skip': 'Пропустить вопрос',
-  'modal-end': 'Итоги',
-  'modal-adv': 'Очки за рекламу',
-  'modal-timer': 'Очки через минуту',
-  'modal-end-bonus': 'Итоги бонуса',
-  'modal-end-game-two-player': 'Итоги игры вдвоём',
-  'modal-exit-duel': 'Выйти из игры?',
-};
+/** What a screen reader calls each dialog, by id; each part names its own with `nameDialogs`. */
+const DIALOG_NAMES: Record<string, string> = {};
+
+/** Names a part's dialogs for screen readers; called before the part builds them. */
+export function nameDialogs(names: Readonly<Record<string, string>>): void {
+  Object.assign(DIALOG_NAMES, names);
+}
 
 /** A dialog on its background picture, centred with its top at 20 % of the display. */
 export function modal(id: string, ...children: HTMLElement[]): HTMLElement {
@@ -158,17 +165,14 @@ export function loadFirstScreens(app: HTMLElement): void {
   fetchAndHold('img/bg/menu.webp');
 }
 
-/** Pictures ranked up to this are the collections page's own. */
-const COLLECTIONS_PAGE = meetingRank('img/collection/');
-
 /**
- * Lays the collections page out while it is hidden (unseen, out of reach of taps, keys and screen readers), so
- * the tap that opens it only restyles it instead of laying out a page shown from nothing: at 4× CPU that halves
- * the tap's task. Done once the page's pictures have been asked for, so that its hidden imgs load nothing out of
- * their turn.
+ * Lays a screen out while it is hidden (unseen, out of reach of taps, keys and screen readers), so the tap that
+ * opens it only restyles it instead of laying out a page shown from nothing: at 4× CPU that halves the
+ * collections page's tap. Done once the screen's pictures have been asked for, so that its hidden imgs load
+ * nothing out of their turn.
  */
-function layOutAhead(): void {
-  document.getElementById('collection-page')?.classList.add('screen--ahead');
+function layOutAhead(id: string): void {
+  document.getElementById(id)?.classList.add('screen--ahead');
 }
 
 const whenIdle = (fn: () => void): void => {
@@ -199,15 +203,17 @@ export function loadInIdle(offlineCopy: Promise<void>): Promise<void> {
     .filter((src) => meetingRank(src) >= FIRST_SCREENS)
     .sort((a, b) => meetingRank(a) - meetingRank(b));
   let copied = false;
-  let laidOut = false;
+  const ahead = gameScreens.flatMap(({ id, layOutAfter }) =>
+    layOutAfter === undefined ? [] : [{ id, rank: meetingRank(layOutAfter) }],
+  );
   void offlineCopy.then(() => (copied = true));
   const next = (): void => {
     const src = queue[0];
     checkNeeded();
     if (src === undefined) return;
-    if (!laidOut && meetingRank(src) > COLLECTIONS_PAGE) {
-      laidOut = true;
-      layOutAhead();
+    for (const screen of ahead.filter(({ rank }) => meetingRank(src) > rank)) {
+      ahead.splice(ahead.indexOf(screen), 1);
+      layOutAhead(screen.id);
     }
     if (!copied && meetingRank(src) >= NEEDED_FIRST) {
       void offlineCopy.then(() => whenIdle(next));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statement, truth } from '../data/bank';
 import { isShown } from '../shell/dom';
-import { roundKit, type RoundKit } from './test-kit';
+import { roundKit, type RoundKit } from '../test/single-kit';
 import { NEXT_LEVEL_MS, READY_MS, SHOW_PLANE_MS } from './bonus-page';
 
 beforeEach(() => vi.useFakeTimers());

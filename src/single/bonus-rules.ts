@@ -1,6 +1,6 @@
 import { getNumberQuestion, getRandom, truth, type Random } from '../data/bank';
 import { QUESTION_MAX, type SavedGame } from '../data/state';
-import { costBonus } from './wallet';
+import { costBonus } from './wallet-rules';
 
 // The bonus round without the screen: three questions, their scoring and the history they write.
 

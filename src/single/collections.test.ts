@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
 import { WRONG_MS } from '../shell/parent-check';
 

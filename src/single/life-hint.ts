@@ -1,5 +1,5 @@
 // What to tell a child whose answer controls are off because no life is left.
-import { costLife } from './wallet';
+import { costLife } from './wallet-rules';
 
 export interface LifeHintState {
   points: number;

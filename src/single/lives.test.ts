@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getNewStr } from './wallet';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { getNewStr } from './wallet-rules';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRecord, roundKit, seedCollections } from './test-kit';
+import { makeRecord, roundKit, seedCollections } from '../test/single-kit';
 
 // Two tabs of the game on one store: once the other tab has written, this tab writes nothing over it and
 // starts again from the store instead.

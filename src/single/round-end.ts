@@ -1,7 +1,7 @@
 import { statement, truth } from '../data/bank';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
 import { fillWhyCard } from '../shell/why-card';
-import type { Destination, Round } from './round';
+import type { Destination, RoundHost } from './round-host';
 
 // How a round ends: the end dialog with its payment and its «Почему?» cards, the leave controls, the way back
 // from the history and favourites pages, and the all-questions dialog.
@@ -12,7 +12,7 @@ export const POINTS_PER_RIGHT = 5;
  * Ends the round with the end dialog and pays its right answers, once: an end dialog already open is not
  * opened or paid again. `complete` marks a round with nothing left to play in this visit.
  */
-export function finishGameForOne(round: Round, complete = false): void {
+export function finishGameForOne(round: RoundHost, complete = false): void {
   if (complete) round.done = true;
   const end = round.dialog('modal-end');
   if (isShown(end)) return;
@@ -31,7 +31,7 @@ export function finishGameForOne(round: Round, complete = false): void {
 }
 
 /** The end dialog's play control. */
-export function playEnd(round: Round, button: HTMLElement): void {
+export function playEnd(round: RoundHost, button: HTMLElement): void {
   const { ctx } = round;
   // a second tap while the dialog fades out would send the player on a second time, to the collections page
   if (!isShown(round.dialog('modal-end'))) return;
@@ -59,7 +59,7 @@ export function playEnd(round: Round, button: HTMLElement): void {
  * pause after an answer the step it waits for runs first, so the answer is never undone nor the move
  * skipped; when that step ends the round, its end dialog is the only one.
  */
-export function leave(round: Round, destination: Destination): void {
+export function leave(round: RoundHost, destination: Destination): void {
   round.ctx.sound.playAudio('tap');
   if (destination === 'to-menu') round.ctx.showMainMenu();
   round.destination = destination;
@@ -69,19 +69,19 @@ export function leave(round: Round, destination: Destination): void {
 }
 
 /** The round screen again, as it was left for the history or favourites page. */
-export function returnToRound(round: Round): void {
+export function returnToRound(round: RoundHost): void {
   // a round with nothing left to play goes on to the collections page, as its end dialog would have
   if (round.done) round.hooks.goCollections(round.c);
   else fadeIn(round.page);
 }
 
-export function finishNo(round: Round, button: HTMLElement): void {
+export function finishNo(round: RoundHost, button: HTMLElement): void {
   round.ctx.sound.playAudio('tap');
   round.ctx.dialogs.closeModal(button);
   round.hooks.goCollections(round.c);
 }
 
-export function finishYes(round: Round, button: HTMLElement): void {
+export function finishYes(round: RoundHost, button: HTMLElement): void {
   finishNo(round, button);
   round.hooks.offerRefresh();
 }
@@ -89,16 +89,16 @@ export function finishYes(round: Round, button: HTMLElement): void {
 // ---- «Почему?» ------------------------------------------------------------------------------------------
 
 /** The cards the end dialog is showing, and which one is up; none while it shows its own face. */
-const cards = new WeakMap<Round, { qs: number[]; at: number }>();
+const cards = new WeakMap<RoundHost, { qs: number[]; at: number }>();
 
 /** A wrong answer is kept for the end dialog, and the explanations are fetched in time for it. */
-export function noteWrong(round: Round, q: number): void {
+export function noteWrong(round: RoundHost, q: number): void {
   if (!round.wrongInRound.includes(q)) round.wrongInRound.push(q);
   void round.ctx.history.loadExplanations?.();
 }
 
 /** The round's wrong answers that have an explanation. */
-function explained(round: Round): number[] {
+function explained(round: RoundHost): number[] {
   const { history } = round.ctx;
   return round.wrongInRound.filter((q) => (history.explanation?.(q) ?? null) !== null);
 }
@@ -107,7 +107,7 @@ function explained(round: Round): number[] {
  * The end dialog opens on its own face, with «Почему?» when the round had wrong answers that can be explained;
  * explanations still on their way bring the control when they arrive, if the dialog is still open.
  */
-function drawWhy(round: Round): void {
+function drawWhy(round: RoundHost): void {
   showFace(round);
   const end = round.dialog('modal-end');
   const button = end.querySelector<HTMLElement>('.btn-why-end')!;
@@ -119,7 +119,7 @@ function drawWhy(round: Round): void {
 }
 
 /** Back to the dialog's own face: its numbers, stars and play control. */
-function showFace(round: Round): void {
+function showFace(round: RoundHost): void {
   const end = round.dialog('modal-end');
   const wasCards = cards.delete(round);
   end.querySelector<HTMLElement>('.modal-end__why')!.hidden = true;
@@ -129,7 +129,7 @@ function showFace(round: Round): void {
 }
 
 /** «Почему?» of the end dialog: the first of the round's wrong statements, with its explanation. */
-export function openWhy(round: Round): void {
+export function openWhy(round: RoundHost): void {
   const end = round.dialog('modal-end');
   const qs = explained(round);
   if (!isShown(end) || cards.has(round) || qs.length === 0) return;
@@ -142,7 +142,7 @@ export function openWhy(round: Round): void {
 }
 
 /** A tap on a card: the next one, and after the last the dialog's own face again. */
-export function nextWhy(round: Round): void {
+export function nextWhy(round: RoundHost): void {
   const shown = cards.get(round);
   if (!shown || !isShown(round.dialog('modal-end'))) return;
   round.ctx.sound.playAudio('tap');
@@ -151,7 +151,7 @@ export function nextWhy(round: Round): void {
   else drawCard(round);
 }
 
-function drawCard(round: Round): void {
+function drawCard(round: RoundHost): void {
   const { qs, at } = cards.get(round)!;
   const q = qs[at];
   const card = round.dialog('modal-end').querySelector<HTMLElement>('.modal-end__why .why-card')!;

@@ -1,7 +1,7 @@
 import { activeKey, lastActiveKey } from '../data/keys';
 import { fadeIn } from '../shell/dom';
 import { countPassedQuestions, findSkipLvlDataCollections, pendingQuestion } from './records';
-import type { Round } from './round';
+import type { RoundHost } from './round-host';
 import { firstOpenLevel, forwardTarget } from './round-rules';
 import { drawLives } from './round-screen';
 
@@ -9,7 +9,7 @@ import { drawLives } from './round-screen';
 // the history page.
 
 /** A new start, a resume or a revisit of collection c, from its cell. */
-export function createFieldGameForOne(round: Round, c: number): void {
+export function createFieldGameForOne(round: RoundHost, c: number): void {
   const saved = round.ctx.saved;
   fadeIn(round.page);
   round.c = c;
@@ -57,7 +57,7 @@ export function createFieldGameForOne(round: Round, c: number): void {
   enterCommon(round, c, lvl, q);
 }
 
-export function createTransitionFieldGameForOne(round: Round, c: number, lvl: number, q: number): void {
+export function createTransitionFieldGameForOne(round: RoundHost, c: number, lvl: number, q: number): void {
   fadeIn(round.page);
   round.fromHistory = true;
   round.c = c;
@@ -71,7 +71,7 @@ export function createTransitionFieldGameForOne(round: Round, c: number, lvl: nu
   enterCommon(round, c, lvl, q);
 }
 
-function enterCommon(round: Round, c: number, lvl: number, q: number): void {
+function enterCommon(round: RoundHost, c: number, lvl: number, q: number): void {
   if (round.record['count-life'] === 0) {
     round.ctx.sound.playAudio('lose');
     round.ctx.dialogs.open(round.dialog('modal-life'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lifeHint } from './life-hint';
 import { starsFor } from './round-dialogs';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -13,6 +13,7 @@ import {
   removeLevelEntry,
 } from './records';
 import * as ending from './round-end';
+import type { Destination, RoundHooks } from './round-host';
 import * as entry from './round-entry';
 import { canReplay, forwardTarget } from './round-rules';
 import { drawLives, drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
@@ -21,13 +22,7 @@ import type { Wallet } from './wallet';
 
 export const ANSWER_PAUSE_MS = 800; // long enough to read the verdict
 
-export type Destination = null | 'to-menu' | 'to-history' | 'to-favorite';
-
-export interface RoundHooks {
-  goCollections(c: number): void;
-  offerRefresh(): void;
-  stopLifeCountdown(): void;
-}
+export type { Destination, RoundHooks } from './round-host';
 
 /**
  * One stay on the round screen with one collection. Holds the round's state, changes the saved records

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
 import { expectSoundStore } from '../test/invariants';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 
 // Once an answer is judged its level is settled, whatever the player or the phone does next.
 

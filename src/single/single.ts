@@ -1,4 +1,5 @@
 import type { Ctx, SingleApi } from '../shell/context';
+import { fadeOut } from '../shell/dom';
 import { BonusPage } from './bonus-page';
 import { CollectionsPage } from './collections';
 import { Lives } from './lives';
@@ -6,6 +7,7 @@ import { Round } from './round';
 import { buildRoundScreen, drawLike, showLikeNote } from './round-screen';
 import { Streak } from './streak';
 import { Wallet } from './wallet';
+import './register';
 
 /** The single-player game: the collections page, the round, lives and wallet, and the bonus round. */
 export class Single implements SingleApi {
@@ -38,6 +40,18 @@ export class Single implements SingleApi {
     const { round, lives } = this;
     const on = (selector: string, handler: (el: HTMLElement) => void) =>
       controls.on(`#game-page-for-one ${selector}`, handler);
+    controls.on('#collection-page .back-menu', () => {
+      sound.playAudio('tap');
+      this.ctx.showMainMenu();
+      fadeOut(this.ctx.screen('collection-page'));
+    });
+    on('.back-menu', () => this.leaveToMenu());
+    // No on the life dialog: the answer and skip controls go disabled
+    controls.on('#modal-life .modal-close', (button) => {
+      sound.playAudio('tap');
+      this.declineLife();
+      this.ctx.dialogs.closeModal(button);
+    });
     this.collections.wire();
     on('.btn-true.on', () => round.answer(1));
     on('.btn-false.on', () => round.answer(0));

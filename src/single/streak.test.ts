@@ -3,7 +3,7 @@ import type { Ctx } from '../shell/context';
 import { h } from '../shell/dom';
 import { NEXT_LEVEL_MS, READY_MS } from './bonus-page';
 import { bonusButton, Streak, STREAK_FULL } from './streak';
-import { makeRecord, roundKit, seedCollections, type RoundKit } from './test-kit';
+import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 import { passParentCheck } from '../test/parent-check';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { roundKit } from './test-kit';
+import { roundKit } from '../test/single-kit';
 import { NOTE_LINES, NOTE_MS } from './wallet-note';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,7 +3,7 @@
 import type { Ctx } from '../shell/context';
 import { h, img } from '../shell/dom';
 import { POINTS_PER_RIGHT } from './round-end';
-import { costLife, costSkip } from './wallet';
+import { costLife, costSkip } from './wallet-rules';
 
 /** 6000 ms: time enough to read three short lines, or to hear them. */
 export const NOTE_MS = 6000;

@@ -3,16 +3,9 @@ import type { Ctx } from '../shell/context';
 import { h } from '../shell/dom';
 import './wallet.css';
 
-export const costSkip = 20;
-export const costLife = 25;
-export const costBonus = 5;
+import { getNewStr } from './wallet-rules';
 
-/** The grouped wallet text: a space before every group of three digits, the leftmost too (2000 → " 2 000"). */
-export function getNewStr(digits: string): string {
-  let out = '';
-  for (let rest = digits; rest.length > 0; rest = rest.slice(0, -3)) out = ` ${rest.slice(-3)}${out}`;
-  return out;
-}
+export { costBonus, costLife, costSkip, getNewStr } from './wallet-rules';
 
 /**
  * A wallet counter: the points as text on the coin frame. With `extraClass` it is a control (a button, named

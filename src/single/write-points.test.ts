@@ -12,8 +12,8 @@ import {
 } from '../test/invariants';
 import { levelsWithResult } from './round-rules';
 import { countPassedQuestions } from './records';
-import { costLife, costSkip } from './wallet';
-import { roundKit, type RoundKit } from './test-kit';
+import { costLife, costSkip } from './wallet-rules';
+import { roundKit, type RoundKit } from '../test/single-kit';
 import type { Single } from './single';
 
 // The app can be killed after any single store write. A play-through that uses every action is recorded

@@ -150,6 +150,18 @@ describe('the toggles on the three screens', () => {
     expect(clicks(app)).toHaveLength(2);
   });
 
+  it('a tap flips the setting itself, whatever the tapped toggle shows', () => {
+    const app = start({ store: { ...OPENED, is_melody: '0', is_vol: '1' } });
+    // a toggle built after start-up still shows its first look, on
+    const late = app.$('#bonus-page .melody');
+    late.replaceWith(toggleButton('melody', 'bar-top bar-r2'));
+    app.tap('#bonus-page .melody');
+    expect(app.platform.store.get('is_melody')).toBe('1');
+    expect(app.sound.media.is_melody).toBe(1);
+    expect(toggles(app, 'melody')).toEqual(allShow('melody', 'on'));
+    expect(music(app)).toHaveLength(1);
+  });
+
   it('switching effects off lets an effect that is playing finish', () => {
     const app = start();
     app.sound.playAudio('reward');

@@ -1,9 +1,10 @@
 import type { Ctx, SoundApi, SoundId } from '../shell/context';
-import type { MediaPlayer } from '../shell/platform';
+import { ANDROID_ASSET_PREFIX, type MediaPlayer } from '../shell/platform';
 import { KEY } from '../data/keys';
+import { addToMenuBar } from '../shell/main-menu';
 import { barButton } from '../shell/screens';
-import { ANDROID_ASSET_PREFIX, default_media_values, mp3 } from './table';
-import { Voice } from './voice';
+import { default_media_values, mp3 } from './table';
+import { Voice, voiceToggle } from './voice';
 
 const PICTURE = {
   melody: { on: 'img/buttons/music_on.webp', off: 'img/buttons/music_off.webp' },
@@ -51,6 +52,16 @@ export class Sound implements SoundApi {
 
   constructor(private readonly ctx: Ctx) {
     this.voice = new Voice(ctx, (speaking) => this.stepBack(speaking));
+  }
+
+  /** The toggles on the main menu's bar: read-aloud, music, effects. */
+  build(): void {
+    addToMenuBar(
+      this.ctx,
+      voiceToggle('bar-top bar-r3'),
+      toggleButton('melody', 'bar-top bar-r2'),
+      toggleButton('vol', 'bar-top bar-r1'),
+    );
   }
 
   /** Says `text` aloud when read-aloud is on, after what is being said (a dialog as it opens, say). */
@@ -205,8 +216,8 @@ export class Sound implements SoundApi {
     this.drawToggles('vol', this.media.is_vol === 1);
     const song = store.get(KEY.curSong);
     this.song = isMusicId(song) ? song : 'muz';
-    this.ctx.controls.on('.melody', (button) => this.toggle('melody', button));
-    this.ctx.controls.on('.vol', (button) => this.toggle('vol', button));
+    this.ctx.controls.on('.melody', () => this.toggle('melody'));
+    this.ctx.controls.on('.vol', () => this.toggle('vol'));
     this.voice.init();
   }
 
@@ -220,10 +231,10 @@ export class Sound implements SoundApi {
     }
   }
 
-  private toggle(kind: ToggleKind, button: HTMLElement): void {
+  private toggle(kind: ToggleKind): void {
     // played before the flip: switching effects off still clicks, switching them on is silent
     if (this.media.is_vol) this.playAudio('tap');
-    const on = button.classList.contains('off');
+    const on = (kind === 'melody' ? this.media.is_melody : this.media.is_vol) !== 1;
     this.drawToggles(kind, on);
     this.ctx.saved.commit([kind === 'melody' ? KEY.isMelody : KEY.isVol, on ? '1' : '0']);
     if (kind === 'melody') {

@@ -1,6 +1,6 @@
 // The queue of what the game says aloud: one sentence at a time, each to its end, none over a verdict sound.
 import { Timers } from '../shell/timers';
-import type { SpeechEngine, SpeechVoice } from './speech';
+import type { SpeechEngine, SpeechVoice } from '../shell/speech';
 
 export interface Utterance {
   /** What it is about: a newer utterance with the same key takes its place ("statement 1", "layer"). */

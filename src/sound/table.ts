@@ -1,4 +1,5 @@
 import type { SoundId } from '../shell/context';
+import type { AudioFiles } from '../shell/html-audio';
 
 export interface SoundEntry {
   path: string;
@@ -20,5 +21,11 @@ export const mp3: Readonly<Record<SoundId, SoundEntry>> = {
   tap: { path: '/mp3/click.wav', volume: 0.8 },
 };
 
-/** Where the Android shell keeps the app's files. */
-export const ANDROID_ASSET_PREFIX = '/android_asset/www';
+/** The files of the sounds, music apart from the effects, for the browser's player to fetch. */
+export const audioFiles = (): AudioFiles => {
+  const entries = Object.values(mp3);
+  return {
+    music: entries.flatMap((entry) => (entry.duration === undefined ? [] : [entry.path])),
+    effects: entries.flatMap((entry) => (entry.duration === undefined ? [entry.path] : [])),
+  };
+};

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { truth } from '../data/bank';
 import { makeApp, type TestApp } from '../test/make-app';
-import { bestRussianVoice, type SpeechEngine, type SpeechVoice } from './speech';
+import { bestRussianVoice, type SpeechEngine, type SpeechVoice } from '../shell/speech';
 import { MUSIC_UNDER_VOICE } from './sound';
 import { VERDICT_SOUND_MS, VOICE_RATE } from './voice';
 

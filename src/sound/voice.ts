@@ -8,7 +8,7 @@ import { isBehindLayer, topLayer } from '../shell/dialog-guard';
 import { isShown, picButton } from '../shell/dom';
 import { barButton } from '../shell/screens';
 import { Speaker } from './speaker';
-import { bestRussianVoice, type SpeechEngine, type SpeechVoice } from './speech';
+import { bestRussianVoice, type SpeechEngine, type SpeechVoice } from '../shell/speech';
 import { spokenText, type Lead } from './spoken';
 import './voice.css';
 

@@ -7,7 +7,7 @@ import {
   expectSoundStore,
   type Snapshot,
 } from '../invariants';
-import { costLife, costSkip } from '../../single/wallet';
+import { costLife, costSkip } from '../../single/wallet-rules';
 import { isBehindLayer, topLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
 

@@ -4,7 +4,7 @@ import type { Duel } from '../../duel/duel';
 import { topLayer } from '../../shell/dialog-guard';
 import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
-import { costLife, costSkip } from '../../single/wallet';
+import { costLife, costSkip } from '../../single/wallet-rules';
 import { isOpen, type Driver } from './driver';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mp3 } from './table';
+import { audioFiles, mp3 } from '../sound/table';
 
 type Module = typeof import('./html-audio');
 
@@ -17,7 +17,9 @@ const settle = () => new Promise((resolve) => setTimeout(() => setTimeout(resolv
 
 beforeEach(async () => {
   vi.resetModules(); // a fresh file cache and gesture hook for every case
-  ({ createHtmlAudioPlayer, firstScreensShown } = await import('./html-audio'));
+  const player = await import('./html-audio');
+  ({ createHtmlAudioPlayer, firstScreensShown } = player);
+  player.knowAudioFiles(audioFiles());
   fetched = [];
   plays = [];
   refusals = [];

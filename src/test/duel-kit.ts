@@ -1,7 +1,7 @@
 import { KEY } from '../data/keys';
-import type { TestApp } from '../test/make-app';
-import type { Duel } from './duel';
-import type { Player } from './duel-rules';
+import type { TestApp } from './make-app';
+import type { Duel } from '../duel/duel';
+import type { Player } from '../duel/duel-rules';
 
 // Helpers of the duel's DOM tests: starting, answering and leaving a duel by tapping, and reading the screen.
 

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { truth } from '../data/bank';
 import { newRecord, type CollectionRecord } from '../data/state';
-import { makeApp, type TestApp } from '../test/make-app';
-import type { Single } from './single';
+import { makeApp, type TestApp } from './make-app';
+import type { Single } from '../single/single';
 
 /** A progress record with the given results, for seeding a store. */
 export function makeRecord(fields: Partial<CollectionRecord> = {}): CollectionRecord {

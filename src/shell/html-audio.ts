@@ -1,5 +1,4 @@
-import type { MediaPlayer } from '../shell/platform';
-import { mp3 } from './table';
+import type { MediaPlayer } from './platform';
 
 // The browser shell's media player, on HTML audio. Nothing is fetched before the main menu is up, so the
 // first screens have the network to themselves. Then the effects are fetched once each and kept as blobs, so
@@ -9,9 +8,20 @@ import { mp3 } from './table';
 // take, and the music would be downloaded twice. Browsers refuse sound before the first user gesture: a player
 // refused that way waits and starts at the player's first tap, quietly.
 
-const MUSIC = new Set(
-  Object.values(mp3).flatMap((entry) => (entry.duration === undefined ? [] : [entry.path])),
-);
+/** The game's sound files: the music streams, the effects are fetched once and kept. */
+export interface AudioFiles {
+  music: readonly string[];
+  effects: readonly string[];
+}
+
+let MUSIC = new Set<string>();
+let EFFECTS: readonly string[] = [];
+
+/** Tells the player which of the game's files are music and which are effects, before the menu is up. */
+export function knowAudioFiles({ music, effects }: AudioFiles): void {
+  MUSIC = new Set(music);
+  EFFECTS = effects.filter((path) => !MUSIC.has(path));
+}
 const fileUrl = (path: string): string => (path.startsWith('/') ? `.${path}` : path);
 
 // (the copy goes in a box: a promise resolved with a promise would wait for that one)
@@ -44,7 +54,7 @@ const source = (path: string): Promise<string> =>
  */
 export function firstScreensShown(offlineCopy: Promise<void> = Promise.resolve()): void {
   menuUp({ offlineCopy });
-  for (const entry of Object.values(mp3)) if (!MUSIC.has(entry.path)) void effectSource(entry.path);
+  for (const path of EFFECTS) void effectSource(path);
 }
 
 const waiting = new Set<() => void>();

@@ -17,6 +17,8 @@ export class History implements HistoryApi, Part {
    * dialog, so that back returns to the round screen instead of the collections page.
    */
   private inGame = false;
+  /** The page whose «Почему?» card is open, if any. */
+  private whyOn: PageFrame | null = null;
   private historyPage!: HistoryPage;
   private favoritePage!: FavoritePage;
 
@@ -106,7 +108,7 @@ export class History implements HistoryApi, Part {
     // a tap anywhere on the card or around it closes it
     controls.on(
       '.list-page .modal-why',
-      tapped((layer) => fadeOut(layer)),
+      tapped(() => this.closeWhy()),
     );
   }
 
@@ -151,12 +153,13 @@ export class History implements HistoryApi, Part {
   private openWhy(q: number, button: HTMLElement): void {
     const text = explanation(q);
     const frame = this.frames().find((f) => f.screen.contains(button));
-    if (!frame || text === null || isShown(frame.why)) return;
+    if (!frame || text === null || this.whyOn === frame) return;
     fillWhyCard(frame.why.querySelector<HTMLElement>('.why-card')!, {
       statement: this.bank.statement(q),
       truth: this.bank.truth(q),
       explanation: text,
     });
+    this.whyOn = frame;
     fadeIn(frame.why);
   }
 
@@ -196,7 +199,8 @@ export class History implements HistoryApi, Part {
 
   /** A page never keeps its card when it is left. */
   private closeWhy(): void {
-    for (const frame of this.frames()) if (!frame.why.hidden) fadeOut(frame.why);
+    if (this.whyOn) fadeOut(this.whyOn.why);
+    this.whyOn = null;
   }
 
   private fromCollections(open: () => void): void {

@@ -1,5 +1,5 @@
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
+import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { statement } from '../data/bank';
@@ -72,7 +72,9 @@ export class BonusPage {
 
   wire(): void {
     const { controls, sound } = this.ctx;
-    controls.on('#game-page-for-one .btn-bonus.on', () => {
+    // the bonus button answers only while it is lit: unlit, not even its tap sound
+    controls.on('#game-page-for-one .btn-bonus', () => {
+      if (!this.streak.isOn) return;
       sound.playAudio('tap');
       fadeOut(this.ctx.screen('game-page-for-one'));
       this.streak.setButton(false);
@@ -190,7 +192,7 @@ export class BonusPage {
   }
 
   private playTap(button: HTMLElement): void {
-    if (!isShown(this.dialog)) return; // a second tap while it fades out
+    if (!this.ctx.dialogs.isOpen(this.dialog)) return; // a second tap while it fades out
     this.ctx.sound.playAudio('tap');
     const roundScreen = this.ctx.screen('game-page-for-one');
     fadeIn(roundScreen);
@@ -200,7 +202,7 @@ export class BonusPage {
     fadeOut(this.page);
     this.ctx.dialogs.closeModal(button);
     // the round may have opened its own dialog meanwhile (its step after the answer went on): keep it dimmed
-    if (roundScreen.querySelector<HTMLElement>(':scope > .modal:not([hidden])')) {
+    if (this.ctx.dialogs.openOn(roundScreen).length > 0) {
       const overlay = roundScreen.querySelector<HTMLElement>(':scope > .overlay');
       if (overlay) fadeIn(overlay);
     }

@@ -18,6 +18,8 @@ const BUBBLE_SIDE: Record<number, 'left' | 'right'> = { 3: 'right', 5: 'right', 
 export class CollectionCells {
   private readonly timers = new Timers();
   private bubbleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The cell the bubble is showing in, until it goes. */
+  private bubbleIn: HTMLElement | null = null;
   /** What each cell shows: its look, and its score when playable ("play 3"). */
   private readonly drawn = new WeakMap<HTMLElement, Drawn>();
   /** The ten cells, in number order. */
@@ -53,6 +55,7 @@ export class CollectionCells {
     if (side) bubble.classList.add(`collect-bubble--${side}`);
     this.cellList.forEach((c) => c.classList.toggle('collect--talking', c === cell));
     cell.append(bubble);
+    this.bubbleIn = cell;
     fadeIn(bubble);
     this.timers.cancel(this.bubbleTimer);
     this.bubbleTimer = this.timers.after(BUBBLE_MS, () => this.hideBubble());
@@ -60,6 +63,7 @@ export class CollectionCells {
 
   private hideBubble(): void {
     this.timers.cancel(this.bubbleTimer);
+    this.bubbleIn = null;
     fadeOut(this.bubble);
     this.cellList.forEach((c) => c.classList.remove('collect--talking'));
   }
@@ -67,6 +71,7 @@ export class CollectionCells {
   /** A page left while its bubble showed comes back without it. */
   dropBubble(): void {
     this.timers.cancel(this.bubbleTimer);
+    this.bubbleIn = null;
     this.page().querySelector('.collect-bubble')?.remove();
     this.cellList.forEach((c) => c.classList.remove('collect--talking'));
   }
@@ -90,12 +95,12 @@ export class CollectionCells {
 
   /** Unlocked from now on: the padlock goes, the score takes its place. */
   private unlockCell(cell: HTMLElement, n: number): void {
-    if (!cell.classList.contains('collect--locked')) return;
+    if (this.drawn.get(cell) !== 'locked') return;
     cell.classList.remove('collect--locked');
     cell.removeAttribute('role');
     cell.setAttribute('aria-label', `Коллекция ${n}, 0/10`);
     cell.querySelector('.collect__lock')?.remove();
-    if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
+    if (this.bubbleIn === cell) this.hideBubble();
     // a space between number and score: read together, the cell shows "1 0/10", which its name holds
     cell.append(' ', h('span.collect__answers', null, '0/10'));
   }
@@ -104,17 +109,17 @@ export class CollectionCells {
   showCloseCollection(cell: HTMLElement, n: number): void {
     const record = this.record(n);
     if (!record) return;
+    const had = this.drawn.get(cell) ?? 'locked';
     this.unlockCell(cell, n);
     if (record.passed) {
+      if (had === 'gift') return;
       cell.classList.remove('collect--play');
       cell.classList.add('collect--gift');
       cell.setAttribute('aria-label', 'Подарок');
       cell.querySelectorAll('.collect__number, .collect__answers, .collect__play').forEach((e) => e.remove());
-      if (!cell.querySelector('.collect__gift')) {
-        const gift = img('img/buttons/gift.webp', 'collect__gift');
-        gift.dataset.collection = String(n);
-        cell.append(gift);
-      }
+      const gift = img('img/buttons/gift.webp', 'collect__gift');
+      gift.dataset.collection = String(n);
+      cell.append(gift);
       this.drawn.set(cell, 'gift');
       return;
     }
@@ -123,13 +128,13 @@ export class CollectionCells {
     cell.setAttribute('aria-label', `Коллекция ${n}, ${record['right-answers'].length}/10`);
     const score = cell.querySelector('.collect__answers');
     if (score) score.textContent = `${record['right-answers'].length}/10`;
-    if (!cell.querySelector('.collect__play')) cell.append(img('img/collection/play.webp', 'collect__play'));
+    if (!had.startsWith('play')) cell.append(img('img/collection/play.webp', 'collect__play'));
     this.drawn.set(cell, `play ${record['right-answers'].length}`);
   }
 
   /** Cell n shows only its collection's picture. */
   showOpenCollection(cell: HTMLElement, n: number): void {
-    if (cell.querySelector(':scope > .collect-bubble')) this.hideBubble();
+    if (this.bubbleIn === cell) this.hideBubble();
     cell.classList.remove('collect--play', 'collect--locked', 'collect--gift');
     // collected: the cell has nothing more to do
     cell.setAttribute('aria-label', `Коллекция ${n}: картинка собрана`);

@@ -8,7 +8,7 @@ import { barButton } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { CollectionCells } from './collection-cells';
 import { collectionDialogs } from './collection-dialogs';
-import { allGiftsOpen, showsRefresh, unlocksNext } from './collection-rules';
+import { allGiftsOpen, lookOf, showsRefresh, unlocksNext } from './collection-rules';
 import type { Streak } from './streak';
 import type { Wallet } from './wallet';
 import './collections.css';
@@ -65,17 +65,22 @@ export class CollectionsPage {
   wire(): void {
     const { controls, sound, dialogs } = this.ctx;
     parentCheck(this.ctx).wire();
-    controls.on('#collection-page .collect--locked', (cell) => {
-      sound.playAudio('tap');
-      this.cells.showLockedBubble(cell, this.ctx.saved.unlocked);
+    // a cell answers as its record has it drawn: locked, playable, a gift to open, or collected (nothing)
+    controls.on('#collection-page .collection-page__item', (cell) => {
+      const n = Number(cell.dataset.collection);
+      const look = lookOf(this.ctx.saved.record(n));
+      if (look === 'locked') {
+        sound.playAudio('tap');
+        this.cells.showLockedBubble(cell, this.ctx.saved.unlocked);
+      } else if (look === 'gift') {
+        // the whole cell of a passed collection is its gift: a finger anywhere on it, or Enter, opens it
+        this.openGift(n);
+      } else if (look !== 'opened') {
+        sound.playAudio('tap');
+        if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
+        else this.startGameForOne(n);
+      }
     });
-    controls.on('#collection-page .collect--play', (cell) => {
-      sound.playAudio('tap');
-      if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
-      else this.startGameForOne(Number(cell.dataset.collection));
-    });
-    // the whole cell of a passed collection is its gift: a finger anywhere on it, or Enter, opens it
-    controls.on('#collection-page .collect--gift', (cell) => this.openGift(Number(cell.dataset.collection)));
     controls.on('#collection-page .refresh-btn', () => {
       sound.playAudio('tap');
       dialogs.open(this.dialog('modal-refresh'));

@@ -1,10 +1,9 @@
 import type { Ctx } from '../shell/context';
 import { secToString } from '../shell/clock-text';
-import { fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import type { Round } from './round';
 import { lifeHint } from './life-hint';
-import { drawLives, showLifeHint } from './round-screen';
+import { drawLives } from './round-screen';
 import type { Streak } from './streak';
 import { costLife, costSkip, type Wallet } from './wallet';
 import { toggleWalletNote } from './wallet-note';
@@ -41,17 +40,19 @@ export class Lives {
   /** The No of `modal-life`: the controls go off, with a hint on how to go on. */
   declineLife(): void {
     const { ctx } = this;
-    showLifeHint(
-      ctx,
-      lifeHint({ points: this.wallet.points, countdown: this.intId, videoReady: ctx.promo.reward_ready }),
-    );
+    this.round.hint = lifeHint({
+      points: this.wallet.points,
+      countdown: this.intId,
+      videoReady: ctx.promo.reward_ready,
+    });
     this.round.notAvailableBtn();
   }
 
   buyLife(button: HTMLElement): void {
     const { ctx, round } = this;
+    if (!round.armed.life) return;
     ctx.sound.playAudio('tap');
-    button.classList.remove('on');
+    round.disarm('life');
     if (this.wallet.points >= costLife) {
       round.record['count-life'] = 1;
       this.wallet.countAmountPoints(-costLife, 'collections');
@@ -62,6 +63,8 @@ export class Lives {
       round.notAvailableBtn();
     }
     ctx.dialogs.closeModal(button);
+    round.rearmSoon('life');
+    round.draw();
   }
 
   /** The skip control while enabled, in either face. */
@@ -76,20 +79,23 @@ export class Lives {
       ctx.promo.checkAdGameOne();
       return;
     }
-    const dialog = round.dialog('modal-skip');
-    dialog.querySelector('.btn-skip-yes')?.classList.add('on');
-    ctx.dialogs.open(dialog);
+    round.armed.skip = true;
+    round.draw();
+    ctx.dialogs.open(round.dialog('modal-skip'));
   }
 
   /** The Yes of `modal-skip`: pay 20 points and leave the level skipped with its question. */
   buySkip(button: HTMLElement): void {
     const { ctx, round } = this;
     const saved = ctx.saved;
+    if (!round.armed.skip) return;
     ctx.sound.playAudio('tap');
-    button.classList.remove('on');
+    round.disarm('skip');
     if (this.wallet.points < costSkip) {
       this.wallet.blinkText();
       ctx.dialogs.closeModal(button);
+      round.rearmSoon('skip');
+      round.draw();
       return;
     }
     if (this.streak.countBonus !== 5) this.streak.clearBonus();
@@ -104,10 +110,12 @@ export class Lives {
     round.scale.set(lvl, 'skip');
     const last = lvl === 10 || round.scale.getNextLvl(lvl) === null;
     if (last) {
-      fadeOut(round.dialog('modal-skip'));
+      // the end dialog takes its place under the same dimming; the next skip offer arms its Yes
+      ctx.dialogs.close(round.dialog('modal-skip'));
       round.finishGameForOne(true);
     } else {
       ctx.dialogs.closeModal(button);
+      round.rearmSoon('skip');
       round.restartGame();
     }
     round.draw();

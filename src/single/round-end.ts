@@ -1,5 +1,5 @@
 import { statement, truth } from '../data/bank';
-import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fadeIn, fadeOut } from '../shell/dom';
 import { fillWhyCard } from '../shell/why-card';
 import type { Destination, Round } from './round';
 
@@ -15,7 +15,7 @@ export const POINTS_PER_RIGHT = 5;
 export function finishGameForOne(round: Round, complete = false): void {
   if (complete) round.done = true;
   const end = round.dialog('modal-end');
-  if (isShown(end)) return;
+  if (round.ctx.dialogs.isOpen(end)) return;
   round.ctx.sound.playAudio('reward');
   round.openInstead('modal-end');
   const points = round.countRight * POINTS_PER_RIGHT;
@@ -34,11 +34,12 @@ export function finishGameForOne(round: Round, complete = false): void {
 export function playEnd(round: Round, button: HTMLElement): void {
   const { ctx } = round;
   // a second tap while the dialog fades out would send the player on a second time, to the collections page
-  if (!isShown(round.dialog('modal-end'))) return;
+  if (!ctx.dialogs.isOpen(round.dialog('modal-end'))) return;
   ctx.sound.playAudio('tap');
   round.countRight = 0;
   round.wrongInRound = [];
   round.hooks.stopLifeCountdown();
+  round.settleYes();
   const destination = round.destination;
   if (destination === 'to-favorite' || destination === 'to-history') {
     fadeOut(round.page);
@@ -111,10 +112,11 @@ function drawWhy(round: Round): void {
   showFace(round);
   const end = round.dialog('modal-end');
   const button = end.querySelector<HTMLElement>('.btn-why-end')!;
-  button.hidden = explained(round).length === 0;
-  if (round.wrongInRound.length === 0 || !button.hidden) return;
+  const any = explained(round).length > 0;
+  button.hidden = !any;
+  if (round.wrongInRound.length === 0 || any) return;
   void round.ctx.history.loadExplanations?.().then(() => {
-    if (isShown(end) && !cards.has(round)) button.hidden = explained(round).length === 0;
+    if (round.ctx.dialogs.isOpen(end) && !cards.has(round)) button.hidden = explained(round).length === 0;
   });
 }
 
@@ -132,7 +134,7 @@ function showFace(round: Round): void {
 export function openWhy(round: Round): void {
   const end = round.dialog('modal-end');
   const qs = explained(round);
-  if (!isShown(end) || cards.has(round) || qs.length === 0) return;
+  if (!round.ctx.dialogs.isOpen(end) || cards.has(round) || qs.length === 0) return;
   round.ctx.sound.playAudio('tap');
   cards.set(round, { qs, at: 0 });
   end.querySelector<HTMLElement>('.modal-end__body')!.hidden = true;
@@ -144,7 +146,7 @@ export function openWhy(round: Round): void {
 /** A tap on a card: the next one, and after the last the dialog's own face again. */
 export function nextWhy(round: Round): void {
   const shown = cards.get(round);
-  if (!shown || !isShown(round.dialog('modal-end'))) return;
+  if (!shown || !round.ctx.dialogs.isOpen(round.dialog('modal-end'))) return;
   round.ctx.sound.playAudio('tap');
   shown.at += 1;
   if (shown.at >= shown.qs.length) showFace(round);

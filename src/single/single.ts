@@ -49,8 +49,8 @@ export class Single implements SingleApi {
     on('.btn-play-end', (b) => round.playEnd(b));
     on('.btn-why-end', () => round.openWhy());
     on('#modal-end .why-card', () => round.nextWhy());
-    on('.btn-add-life.on', (b) => lives.buyLife(b));
-    on('.btn-skip-yes.on', (b) => lives.buySkip(b));
+    on('.btn-add-life', (b) => lives.buyLife(b));
+    on('.btn-skip-yes', (b) => lives.buySkip(b));
     on('.menu-adv', () => lives.walletTap());
     on('.adv-ok', (b) => lives.advOk(b));
     on('.timer-ok', (b) => lives.timerOk(b));
@@ -68,8 +68,8 @@ export class Single implements SingleApi {
       sound.playAudio('tap');
       this.ctx.history.share(round.numberQuestion);
     });
-    // waiting controls and self-disabled Yes buttons swallow their taps
-    on('.btn-answer, .skip, .btn-add-life, .btn-skip-yes', () => {});
+    // waiting controls swallow their taps
+    on('.btn-answer, .skip', () => {});
     this.bonus.wire();
   }
 

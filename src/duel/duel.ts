@@ -25,18 +25,15 @@ export class Duel implements DuelApi, Part {
   }
 
   wire(): void {
-    const { controls, sound, dialogs } = this.ctx;
-    const answer = (p: Player, check: 0 | 1) => () => {
-      if (!this.state.player(p).on) return;
-      sound.playAudio('tap');
-      this.finishLvl(p, check);
-    };
-    controls.on('.btn-truth-first-player', answer('first', 1));
-    controls.on('.btn-false-first-player', answer('first', 0));
-    controls.on('.btn-truth-second-player', answer('second', 1));
-    controls.on('.btn-false-second-player', answer('second', 0));
+    const { controls, dialogs } = this.ctx;
+    // a player's controls answer only while they are on
+    const answer = (p: Player, selector: string, check: 0 | 1) =>
+      controls.on(selector, () => this.finishLvl(p, check), { when: () => this.state.player(p).on });
+    answer('first', '.btn-truth-first-player', 1);
+    answer('first', '.btn-false-first-player', 0);
+    answer('second', '.btn-truth-second-player', 1);
+    answer('second', '.btn-false-second-player', 0);
     controls.on('#modal-end-game-two-player .restart', (button) => {
-      sound.playAudio('tap');
       dialogs.closeModal(button);
       this.restartGameForTwo();
     });

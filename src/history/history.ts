@@ -45,45 +45,28 @@ export class History implements HistoryApi, Part {
   }
 
   wire(): void {
-    const { controls, sound } = this.ctx;
+    const { controls } = this.ctx;
     parentCheck(this.ctx).wire();
-    const tapped = (handler: (control: HTMLElement) => void) => (control: HTMLElement) => {
-      sound.playAudio('tap');
-      handler(control);
+    const inRow = (handler: (q: number, control: HTMLElement) => void) => (control: HTMLElement) => {
+      const q = rowQuestion(control);
+      if (q !== null) handler(q, control);
     };
-    const inRow = (handler: (q: number, control: HTMLElement) => void) =>
-      tapped((control) => {
-        const q = rowQuestion(control);
-        if (q !== null) handler(q, control);
-      });
 
-    controls.on(
-      '#collection-page .to-history-btn',
-      tapped(() => this.fromCollections(() => this.goHistory())),
-    );
-    controls.on(
-      '#collection-page .to-favorite-btn',
-      tapped(() => this.fromCollections(() => this.goFavorite())),
-    );
-    controls.on('#history-page .back, #favorite-page .back', (button) => this.back(button));
+    controls.on('#collection-page .to-history-btn', () => this.fromCollections(() => this.goHistory()));
+    controls.on('#collection-page .to-favorite-btn', () => this.fromCollections(() => this.goFavorite()));
+    // a second tap while the page fades out would open the collections page beneath the round screen
+    controls.on('#history-page .back, #favorite-page .back', () => this.back(), {
+      when: (button) => {
+        const page = button.closest<HTMLElement>('.screen');
+        return !page || isShown(page);
+      },
+    });
 
     // an arrow that is off is no control at all: not even the tap sound
-    controls.on(
-      '#history-page .arrow--left.on',
-      tapped(() => this.historyPage.pressArrow('left')),
-    );
-    controls.on(
-      '#history-page .arrow--right.on',
-      tapped(() => this.historyPage.pressArrow('right')),
-    );
-    controls.on(
-      '#favorite-page .arrow--left.on',
-      tapped(() => this.favoritePage.pressArrow('left')),
-    );
-    controls.on(
-      '#favorite-page .arrow--right.on',
-      tapped(() => this.favoritePage.pressArrow('right')),
-    );
+    controls.on('#history-page .arrow--left.on', () => this.historyPage.pressArrow('left'));
+    controls.on('#history-page .arrow--right.on', () => this.historyPage.pressArrow('right'));
+    controls.on('#favorite-page .arrow--left.on', () => this.favoritePage.pressArrow('left'));
+    controls.on('#favorite-page .arrow--right.on', () => this.favoritePage.pressArrow('right'));
 
     controls.on(
       '#history-page .history-like',
@@ -106,10 +89,7 @@ export class History implements HistoryApi, Part {
       inRow((q, button) => this.openWhy(q, button)),
     );
     // a tap anywhere on the card or around it closes it
-    controls.on(
-      '.list-page .modal-why',
-      tapped(() => this.closeWhy()),
-    );
+    controls.on('.list-page .modal-why', () => this.closeWhy());
   }
 
   goHistory(): void {
@@ -209,11 +189,7 @@ export class History implements HistoryApi, Part {
     open();
   }
 
-  private back(button: HTMLElement): void {
-    // a second tap while the page fades out would open the collections page beneath the round screen
-    const page = button.closest<HTMLElement>('.screen');
-    if (page && !isShown(page)) return;
-    this.ctx.sound.playAudio('tap');
+  private back(): void {
     this.closeHistory();
     this.closeFavorite();
     if (this.inGame) {

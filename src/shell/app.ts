@@ -173,7 +173,11 @@ export function startApp(
         start();
         ctx.scaler.resize();
         watchOtherTabs(root, saved, reload);
-        ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
+        ctx.controls = new Controls(
+          root,
+          getClickEvetType(platform.hasTouch(), document, platform.now),
+          (id) => ctx.sound.playAudio(id),
+        );
         ctx.sound.initMedia();
         ctx.sound.playMusic();
         const lang = store.get(KEY.lang);
@@ -231,27 +235,23 @@ function runInTurn(
 
 /** The shell's own controls: the Menu buttons and the dialogs' No and Back buttons. */
 function wireShell(ctx: Ctx): void {
-  const { controls, sound, dialogs } = ctx;
+  const { controls, dialogs } = ctx;
   controls.on('#collection-page .back-menu', () => {
-    sound.playAudio('tap');
     ctx.showMainMenu();
     fadeOut(ctx.screen('collection-page'));
   });
   controls.on('#game-page-for-one .back-menu', () => ctx.single.leaveToMenu());
   // the bar's home button asks first; the Yes of that question and the result's Menu leave
   controls.on('#game-page-for-two .duel__menu', () => {
-    sound.playAudio('tap');
     ctx.duel.askToLeave();
   });
   controls.on('#game-page-for-two .back-menu', (button) => {
-    sound.playAudio('tap');
     ctx.showMainMenu();
     fadeOut(ctx.screen('game-page-for-two'));
     ctx.duel.leaveDuel();
     dialogs.closeModal(button);
   });
   controls.on('.modal-close', (button) => {
-    sound.playAudio('tap');
     if (button.closest('#modal-life')) ctx.single.declineLife?.();
     dialogs.closeModal(button);
   });

@@ -71,19 +71,26 @@ export class BonusPage {
   }
 
   wire(): void {
-    const { controls, sound } = this.ctx;
+    const { controls } = this.ctx;
     // the bonus button answers only while it is lit: unlit, not even its tap sound
-    controls.on('#game-page-for-one .btn-bonus', () => {
-      if (!this.streak.isOn) return;
-      sound.playAudio('tap');
-      fadeOut(this.ctx.screen('game-page-for-one'));
-      this.streak.setButton(false);
-      this.streak.clearBonus();
-      this.goPageBonus();
+    controls.on(
+      '#game-page-for-one .btn-bonus',
+      () => {
+        fadeOut(this.ctx.screen('game-page-for-one'));
+        this.streak.setButton(false);
+        this.streak.clearBonus();
+        this.goPageBonus();
+      },
+      { when: () => this.streak.isOn },
+    );
+    // an answer is heard as the plane setting off
+    const answering = { when: () => this.round?.buttonsOn ?? false, sound: 'plane' } as const;
+    controls.on('#bonus-page .btn-true-bonus', () => this.answerTap(1), answering);
+    controls.on('#bonus-page .btn-false-bonus', () => this.answerTap(0), answering);
+    // a second tap while the dialog fades out is no tap
+    controls.on('#bonus-page .btn-play-bonus', (button) => this.playTap(button), {
+      when: () => this.ctx.dialogs.isOpen(this.dialog),
     });
-    controls.on('#bonus-page .btn-true-bonus.on', () => this.answerTap(1));
-    controls.on('#bonus-page .btn-false-bonus.on', () => this.answerTap(0));
-    controls.on('#bonus-page .btn-play-bonus', (button) => this.playTap(button));
   }
 
   goPageBonus(): void {
@@ -148,7 +155,6 @@ export class BonusPage {
 
   private answerTap(check: 0 | 1): void {
     if (!this.round?.buttonsOn) return;
-    this.ctx.sound.playAudio('plane');
     this.placePlane('to-go');
     this.finishLvlBonus(check);
   }
@@ -192,8 +198,7 @@ export class BonusPage {
   }
 
   private playTap(button: HTMLElement): void {
-    if (!this.ctx.dialogs.isOpen(this.dialog)) return; // a second tap while it fades out
-    this.ctx.sound.playAudio('tap');
+    if (!this.ctx.dialogs.isOpen(this.dialog)) return;
     const roundScreen = this.ctx.screen('game-page-for-one');
     fadeIn(roundScreen);
     this.timers.clearAll();

@@ -63,38 +63,33 @@ export class CollectionsPage {
   }
 
   wire(): void {
-    const { controls, sound, dialogs } = this.ctx;
+    const { controls, dialogs } = this.ctx;
     parentCheck(this.ctx).wire();
     // a cell answers as its record has it drawn: locked, playable, a gift to open, or collected (nothing)
-    controls.on('#collection-page .collection-page__item', (cell) => {
-      const n = Number(cell.dataset.collection);
-      const look = lookOf(this.ctx.saved.record(n));
-      if (look === 'locked') {
-        sound.playAudio('tap');
-        this.cells.showLockedBubble(cell, this.ctx.saved.unlocked);
-      } else if (look === 'gift') {
+    const look = (cell: HTMLElement) => lookOf(this.ctx.saved.record(Number(cell.dataset.collection)));
+    controls.on(
+      '#collection-page .collection-page__item',
+      (cell) => {
+        const n = Number(cell.dataset.collection);
+        const shows = look(cell);
         // the whole cell of a passed collection is its gift: a finger anywhere on it, or Enter, opens it
-        this.openGift(n);
-      } else if (look !== 'opened') {
-        sound.playAudio('tap');
-        if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
+        if (shows === 'gift') this.openGift(n);
+        else if (shows === 'locked') this.cells.showLockedBubble(cell, this.ctx.saved.unlocked);
+        else if (allQuestionsUsed(this.ctx.saved)) dialogs.open(this.dialog('modal-finish'));
         else this.startGameForOne(n);
-      }
-    });
-    controls.on('#collection-page .refresh-btn', () => {
-      sound.playAudio('tap');
-      dialogs.open(this.dialog('modal-refresh'));
-    });
+      },
+      {
+        when: (cell) => look(cell) !== 'opened',
+        sound: (cell) => (look(cell) === 'gift' ? 'open_collect' : 'tap'),
+      },
+    );
+    controls.on('#collection-page .refresh-btn', () => dialogs.open(this.dialog('modal-refresh')));
     // the reset waits for a grown-up; a wrong entry leaves the question open and everything as it was
-    controls.on('#collection-page .refresh-yes', (button) => {
-      sound.playAudio('tap');
-      parentCheck(this.ctx).ask(() => this.reset(button));
-    });
+    controls.on('#collection-page .refresh-yes', (button) =>
+      parentCheck(this.ctx).ask(() => this.reset(button)),
+    );
     // the start-over question takes the place of the dialog that leads to it
-    const toRefresh = () => {
-      sound.playAudio('tap');
-      dialogs.open(this.dialog('modal-refresh'));
-    };
+    const toRefresh = () => dialogs.open(this.dialog('modal-refresh'));
     controls.on('#collection-page .victory-refresh', toRefresh);
     controls.on('#collection-page .finish-yes', toRefresh);
   }
@@ -145,7 +140,6 @@ export class CollectionsPage {
     const saved = this.ctx.saved;
     const record = saved.record(n);
     if (!record?.passed || record.collection) return;
-    this.ctx.sound.playAudio('open_collect');
     record.collection = true;
     saved.commit('collections');
     const cell = this.cells.cell(n);

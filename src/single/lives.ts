@@ -51,7 +51,6 @@ export class Lives {
   buyLife(button: HTMLElement): void {
     const { ctx, round } = this;
     if (!round.armed.life) return;
-    ctx.sound.playAudio('tap');
     round.disarm('life');
     if (this.wallet.points >= costLife) {
       round.record['count-life'] = 1;
@@ -70,7 +69,6 @@ export class Lives {
   /** The skip control while enabled, in either face. */
   skipTap(): void {
     const { ctx, round } = this;
-    ctx.sound.playAudio('tap');
     ctx.promo.checkRateUs();
     if (round.face === 'btn-next') {
       if (round.numberLvl === 10 || round.scale.getNextLvl(round.numberLvl) === null)
@@ -89,7 +87,6 @@ export class Lives {
     const { ctx, round } = this;
     const saved = ctx.saved;
     if (!round.armed.skip) return;
-    ctx.sound.playAudio('tap');
     round.disarm('skip');
     if (this.wallet.points < costSkip) {
       this.wallet.blinkText();
@@ -125,7 +122,6 @@ export class Lives {
   /** The round screen's wallet counter. */
   walletTap(): void {
     const { ctx, round } = this;
-    ctx.sound.playAudio('tap');
     if (ctx.promo.reward_ready) ctx.dialogs.open(round.dialog('modal-adv'));
     else if (round.record['count-life'] === 0 && this.wallet.points < costLife)
       ctx.dialogs.open(round.dialog('modal-timer'));
@@ -133,13 +129,11 @@ export class Lives {
   }
 
   advOk(button: HTMLElement): void {
-    this.ctx.sound.playAudio('tap');
     this.ctx.promo.showRewardVideo();
     this.ctx.dialogs.closeModal(button);
   }
 
   timerOk(button: HTMLElement): void {
-    this.ctx.sound.playAudio('tap');
     this.ctx.dialogs.closeModal(button);
     if (this.intId) this.stopTimer();
     const text = this.timerText();

@@ -30,12 +30,14 @@ export function finishGameForOne(round: Round, complete = false): void {
   drawWhy(round);
 }
 
+/** Whether the end dialog is open: a second tap on its play control while it fades out is no tap at all. */
+export const endOpen = (round: Round): boolean => round.ctx.dialogs.isOpen(round.dialog('modal-end'));
+
 /** The end dialog's play control. */
 export function playEnd(round: Round, button: HTMLElement): void {
   const { ctx } = round;
   // a second tap while the dialog fades out would send the player on a second time, to the collections page
-  if (!ctx.dialogs.isOpen(round.dialog('modal-end'))) return;
-  ctx.sound.playAudio('tap');
+  if (!endOpen(round)) return;
   round.countRight = 0;
   round.wrongInRound = [];
   round.hooks.stopLifeCountdown();
@@ -61,7 +63,6 @@ export function playEnd(round: Round, button: HTMLElement): void {
  * skipped; when that step ends the round, its end dialog is the only one.
  */
 export function leave(round: Round, destination: Destination): void {
-  round.ctx.sound.playAudio('tap');
   if (destination === 'to-menu') round.ctx.showMainMenu();
   round.destination = destination;
   round.fromHistory = false;
@@ -77,7 +78,6 @@ export function returnToRound(round: Round): void {
 }
 
 export function finishNo(round: Round, button: HTMLElement): void {
-  round.ctx.sound.playAudio('tap');
   round.ctx.dialogs.closeModal(button);
   round.hooks.goCollections(round.c);
 }
@@ -130,13 +130,18 @@ function showFace(round: Round): void {
   if (wasCards) end.querySelector<HTMLElement>('.btn-why-end')?.focus({ preventScroll: true });
 }
 
+/** Whether «Почему?» can open: the end dialog is open on its own face and has a statement to explain. */
+export const whyCanOpen = (round: Round): boolean =>
+  endOpen(round) && !cards.has(round) && explained(round).length > 0;
+
+/** Whether the end dialog is showing its cards. */
+export const whyShown = (round: Round): boolean => cards.has(round) && endOpen(round);
+
 /** «Почему?» of the end dialog: the first of the round's wrong statements, with its explanation. */
 export function openWhy(round: Round): void {
   const end = round.dialog('modal-end');
-  const qs = explained(round);
-  if (!round.ctx.dialogs.isOpen(end) || cards.has(round) || qs.length === 0) return;
-  round.ctx.sound.playAudio('tap');
-  cards.set(round, { qs, at: 0 });
+  if (!whyCanOpen(round)) return;
+  cards.set(round, { qs: explained(round), at: 0 });
   end.querySelector<HTMLElement>('.modal-end__body')!.hidden = true;
   end.querySelector<HTMLElement>('.modal-end__stars')!.hidden = true;
   end.querySelector<HTMLElement>('.modal-end__why')!.hidden = false;
@@ -146,8 +151,7 @@ export function openWhy(round: Round): void {
 /** A tap on a card: the next one, and after the last the dialog's own face again. */
 export function nextWhy(round: Round): void {
   const shown = cards.get(round);
-  if (!shown || !round.ctx.dialogs.isOpen(round.dialog('modal-end'))) return;
-  round.ctx.sound.playAudio('tap');
+  if (!shown || !whyShown(round)) return;
   shown.at += 1;
   if (shown.at >= shown.qs.length) showFace(round);
   else drawCard(round);

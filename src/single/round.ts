@@ -199,7 +199,6 @@ export class Round {
 
   /** True (1) or False (0) tapped while the controls are enabled. */
   answer(a: 0 | 1): void {
-    this.ctx.sound.playAudio('tap');
     this.buttons = 'wait'; // no second answer until the step after the pause; finishLvl draws it
     this.finishLvl(a);
   }
@@ -253,6 +252,18 @@ export class Round {
 
   playEnd(button: HTMLElement): void {
     ending.playEnd(this, button);
+  }
+
+  get endOpen(): boolean {
+    return ending.endOpen(this);
+  }
+
+  get whyCanOpen(): boolean {
+    return ending.whyCanOpen(this);
+  }
+
+  get whyShown(): boolean {
+    return ending.whyShown(this);
   }
 
   openWhy(): void {

@@ -205,8 +205,9 @@ export class Sound implements SoundApi {
     this.drawToggles('vol', this.media.is_vol === 1);
     const song = store.get(KEY.curSong);
     this.song = isMusicId(song) ? song : 'muz';
-    this.ctx.controls.on('.melody', (button) => this.toggle('melody', button));
-    this.ctx.controls.on('.vol', (button) => this.toggle('vol', button));
+    // a toggle clicks as it switches effects off and is silent as it switches them on
+    this.ctx.controls.on('.melody', (button) => this.toggle('melody', button), { sound: null });
+    this.ctx.controls.on('.vol', (button) => this.toggle('vol', button), { sound: null });
     this.voice.init();
   }
 

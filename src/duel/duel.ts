@@ -1,6 +1,6 @@
 import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
-import { fadeIn, isShown } from '../shell/dom';
+import { fadeIn } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
 import { DuelScreen, WAIT_TEXT } from './duel-screen';
@@ -55,7 +55,7 @@ export class Duel implements DuelApi, Part {
   /** The duel's home button asks first: one tap between two players must not end the duel for both. */
   askToLeave(): void {
     const { dialogs } = this.ctx;
-    if (isShown(this.screen.exit) || isShown(this.screen.result)) return;
+    if (dialogs.isOpen(this.screen.exit) || dialogs.isOpen(this.screen.result)) return;
     dialogs.open(this.screen.exit);
   }
 

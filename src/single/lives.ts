@@ -50,8 +50,8 @@ export class Lives {
 
   buyLife(button: HTMLElement): void {
     const { ctx, round } = this;
-    if (!round.armed.life) return;
-    round.disarm('life');
+    if (!round.yes.armed.life) return;
+    round.yes.disarm('life');
     if (this.wallet.points >= costLife) {
       round.record['count-life'] = 1;
       this.wallet.countAmountPoints(-costLife, 'collections');
@@ -62,7 +62,7 @@ export class Lives {
       round.notAvailableBtn();
     }
     ctx.dialogs.closeModal(button);
-    round.rearmSoon('life');
+    round.yes.rearmSoon('life');
     round.draw();
   }
 
@@ -77,7 +77,7 @@ export class Lives {
       ctx.promo.checkAdGameOne();
       return;
     }
-    round.armed.skip = true;
+    round.yes.arm('skip');
     round.draw();
     ctx.dialogs.open(round.dialog('modal-skip'));
   }
@@ -86,12 +86,12 @@ export class Lives {
   buySkip(button: HTMLElement): void {
     const { ctx, round } = this;
     const saved = ctx.saved;
-    if (!round.armed.skip) return;
-    round.disarm('skip');
+    if (!round.yes.armed.skip) return;
+    round.yes.disarm('skip');
     if (this.wallet.points < costSkip) {
       this.wallet.blinkText();
       ctx.dialogs.closeModal(button);
-      round.rearmSoon('skip');
+      round.yes.rearmSoon('skip');
       round.draw();
       return;
     }
@@ -112,7 +112,7 @@ export class Lives {
       round.finishGameForOne(true);
     } else {
       ctx.dialogs.closeModal(button);
-      round.rearmSoon('skip');
+      round.yes.rearmSoon('skip');
       round.restartGame();
     }
     round.draw();

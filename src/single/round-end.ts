@@ -41,7 +41,7 @@ export function playEnd(round: Round, button: HTMLElement): void {
   round.countRight = 0;
   round.wrongInRound = [];
   round.hooks.stopLifeCountdown();
-  round.settleYes();
+  round.yes.settle();
   const destination = round.destination;
   if (destination === 'to-favorite' || destination === 'to-history') {
     fadeOut(round.page);

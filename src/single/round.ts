@@ -4,9 +4,9 @@ import type { Pair } from '../data/parse';
 import type { Changed, CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeOut } from '../shell/dom';
-import { REARM_MS } from '../shell/modal';
 import { Timers } from '../shell/timers';
 import { countPassedQuestions, LevelScale, removeLevelEntry } from './records';
+import { ArmedYes } from './armed-yes';
 import * as ending from './round-end';
 import * as entry from './round-entry';
 import * as moves from './round-moves';
@@ -18,9 +18,6 @@ import type { Wallet } from './wallet';
 export const ANSWER_PAUSE_MS = 800; // long enough to read the verdict
 
 export type Destination = null | 'to-menu' | 'to-history' | 'to-favorite';
-
-/** The dialogs whose Yes buys: a life, a skip. */
-export type Yes = 'life' | 'skip';
 
 export interface RoundHooks {
   goCollections(c: number): void;
@@ -57,10 +54,8 @@ export class Round {
   resumeAt: Pair | null = null;
   /** Nothing is left to play in this visit: the round ended after its last level. */
   done = false;
-  /** The Yes of the life and of the skip dialog: off from its tap until a moment after its dialog closed. */
-  readonly armed: Record<Yes, boolean> = { life: true, skip: true };
-  /** Arms a tapped Yes again; owned by the stay on this screen. */
-  private readonly rearm = new Timers();
+  /** The Yes of the life and of the skip dialog. */
+  readonly yes = new ArmedYes(() => this.draw());
   /** How to go on, shown while the controls are off for want of a life; it goes when they come on. */
   hint = '';
 
@@ -91,7 +86,7 @@ export class Round {
       cloud: this.cloud,
       label: this.label,
       scale: this.scale,
-      armed: this.armed,
+      armed: this.yes.armed,
       hint: this.hint,
     });
   }
@@ -115,7 +110,7 @@ export class Round {
   }
 
   private resetEpisode(): void {
-    this.settleYes();
+    this.yes.settle();
     this.step.clearAll();
     this.stepLvl = null;
     this.resumeAt = null;
@@ -254,18 +249,6 @@ export class Round {
     ending.playEnd(this, button);
   }
 
-  get endOpen(): boolean {
-    return ending.endOpen(this);
-  }
-
-  get whyCanOpen(): boolean {
-    return ending.whyCanOpen(this);
-  }
-
-  get whyShown(): boolean {
-    return ending.whyShown(this);
-  }
-
   openWhy(): void {
     ending.openWhy(this);
   }
@@ -304,25 +287,6 @@ export class Round {
   availableBtn(): void {
     this.buttons = this.stepPending ? 'wait' : 'on';
     this.draw();
-  }
-
-  /** A tapped Yes: it answers no second tap until it is armed again. */
-  disarm(yes: Yes): void {
-    this.armed[yes] = false;
-  }
-
-  /** Its dialog closed: the Yes comes back on a moment later, so a quick second tap buys nothing twice. */
-  rearmSoon(yes: Yes): void {
-    this.rearm.after(REARM_MS, () => {
-      this.armed[yes] = true;
-      this.draw();
-    });
-  }
-
-  /** The stay on the screen ends: nothing re-arms into the next one, and both Yes start armed. */
-  settleYes(): void {
-    this.rearm.clearAll();
-    this.armed.life = this.armed.skip = true;
   }
 
   notAvailableBtn(): void {

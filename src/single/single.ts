@@ -4,6 +4,7 @@ import { BonusPage } from './bonus-page';
 import { CollectionsPage } from './collections';
 import { Lives } from './lives';
 import { Round } from './round';
+import * as ending from './round-end';
 import { buildRoundScreen, drawLike, showLikeNote } from './round-screen';
 import { Streak } from './streak';
 import { Wallet } from './wallet';
@@ -52,12 +53,12 @@ export class Single implements SingleApi {
     on('.to-collections-btn', () => round.leave(null));
     on('.to-history-btn', () => round.leave('to-history'));
     on('.to-favorite-btn', () => round.leave('to-favorite'));
-    on('.btn-play-end', (b) => round.playEnd(b), { when: () => round.endOpen });
-    on('.btn-why-end', () => round.openWhy(), { when: () => round.whyCanOpen });
-    on('#modal-end .why-card', () => round.nextWhy(), { when: () => round.whyShown });
+    on('.btn-play-end', (b) => round.playEnd(b), { when: () => ending.endOpen(round) });
+    on('.btn-why-end', () => round.openWhy(), { when: () => ending.whyCanOpen(round) });
+    on('#modal-end .why-card', () => round.nextWhy(), { when: () => ending.whyShown(round) });
     // a tapped Yes takes no second tap until it is armed again
-    on('.btn-add-life', (b) => lives.buyLife(b), { when: () => round.armed.life });
-    on('.btn-skip-yes', (b) => lives.buySkip(b), { when: () => round.armed.skip });
+    on('.btn-add-life', (b) => lives.buyLife(b), { when: () => round.yes.armed.life });
+    on('.btn-skip-yes', (b) => lives.buySkip(b), { when: () => round.yes.armed.skip });
     on('.menu-adv', () => lives.walletTap());
     on('.adv-ok', (b) => lives.advOk(b));
     on('.timer-ok', (b) => lives.timerOk(b));

@@ -1,6 +1,6 @@
 import type { Part } from '../shell/app';
 import type { Ctx, DuelApi } from '../shell/context';
-import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fadeIn, fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import { DuelState, PLAYERS, type Player } from './duel-rules';
 import { DuelScreen, WAIT_TEXT } from './duel-screen';
@@ -26,30 +26,23 @@ export class Duel implements DuelApi, Part {
   }
 
   wire(): void {
-    const { controls, sound, dialogs } = this.ctx;
-    const answer = (p: Player, check: 0 | 1) => () => {
-      if (!this.state.player(p).on) return;
-      sound.playAudio('tap');
-      this.finishLvl(p, check);
-    };
+    const { controls, dialogs } = this.ctx;
+    // a player's controls answer only while they are on
+    const answer = (p: Player, selector: string, check: 0 | 1) =>
+      controls.on(selector, () => this.finishLvl(p, check), { when: () => this.state.player(p).on });
     // the bar's home button asks first; the Yes of that question and the result's Menu leave
-    controls.on('#game-page-for-two .duel__menu', () => {
-      sound.playAudio('tap');
-      this.askToLeave();
-    });
+    controls.on('#game-page-for-two .duel__menu', () => this.askToLeave());
     controls.on('#game-page-for-two .back-menu', (button) => {
-      sound.playAudio('tap');
       this.ctx.showMainMenu();
       fadeOut(this.ctx.screen('game-page-for-two'));
       this.leaveDuel();
       dialogs.closeModal(button);
     });
-    controls.on('.btn-truth-first-player', answer('first', 1));
-    controls.on('.btn-false-first-player', answer('first', 0));
-    controls.on('.btn-truth-second-player', answer('second', 1));
-    controls.on('.btn-false-second-player', answer('second', 0));
+    answer('first', '.btn-truth-first-player', 1);
+    answer('first', '.btn-false-first-player', 0);
+    answer('second', '.btn-truth-second-player', 1);
+    answer('second', '.btn-false-second-player', 0);
     controls.on('#modal-end-game-two-player .restart', (button) => {
-      sound.playAudio('tap');
       dialogs.closeModal(button);
       this.restartGameForTwo();
     });
@@ -71,7 +64,7 @@ export class Duel implements DuelApi, Part {
   /** The duel's home button asks first: one tap between two players must not end the duel for both. */
   askToLeave(): void {
     const { dialogs } = this.ctx;
-    if (isShown(this.screen.exit) || isShown(this.screen.result)) return;
+    if (dialogs.isOpen(this.screen.exit) || dialogs.isOpen(this.screen.result)) return;
     dialogs.open(this.screen.exit);
   }
 

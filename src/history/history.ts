@@ -18,6 +18,8 @@ export class History implements HistoryApi, Part {
    * dialog, so that back returns to the round screen instead of the collections page.
    */
   private inGame = false;
+  /** The page whose «Почему?» card is open, if any. */
+  private whyOn: PageFrame | null = null;
   private historyPage!: HistoryPage;
   private favoritePage!: FavoritePage;
 
@@ -44,45 +46,28 @@ export class History implements HistoryApi, Part {
   }
 
   wire(): void {
-    const { controls, sound } = this.ctx;
+    const { controls } = this.ctx;
     parentCheck(this.ctx).wire();
-    const tapped = (handler: (control: HTMLElement) => void) => (control: HTMLElement) => {
-      sound.playAudio('tap');
-      handler(control);
+    const inRow = (handler: (q: number, control: HTMLElement) => void) => (control: HTMLElement) => {
+      const q = rowQuestion(control);
+      if (q !== null) handler(q, control);
     };
-    const inRow = (handler: (q: number, control: HTMLElement) => void) =>
-      tapped((control) => {
-        const q = rowQuestion(control);
-        if (q !== null) handler(q, control);
-      });
 
-    controls.on(
-      '#collection-page .to-history-btn',
-      tapped(() => this.fromCollections(() => this.goHistory())),
-    );
-    controls.on(
-      '#collection-page .to-favorite-btn',
-      tapped(() => this.fromCollections(() => this.goFavorite())),
-    );
-    controls.on('#history-page .back, #favorite-page .back', (button) => this.back(button));
+    controls.on('#collection-page .to-history-btn', () => this.fromCollections(() => this.goHistory()));
+    controls.on('#collection-page .to-favorite-btn', () => this.fromCollections(() => this.goFavorite()));
+    // a second tap while the page fades out would open the collections page beneath the round screen
+    controls.on('#history-page .back, #favorite-page .back', () => this.back(), {
+      when: (button) => {
+        const page = button.closest<HTMLElement>('.screen');
+        return !page || isShown(page);
+      },
+    });
 
     // an arrow that is off is no control at all: not even the tap sound
-    controls.on(
-      '#history-page .arrow--left.on',
-      tapped(() => this.historyPage.pressArrow('left')),
-    );
-    controls.on(
-      '#history-page .arrow--right.on',
-      tapped(() => this.historyPage.pressArrow('right')),
-    );
-    controls.on(
-      '#favorite-page .arrow--left.on',
-      tapped(() => this.favoritePage.pressArrow('left')),
-    );
-    controls.on(
-      '#favorite-page .arrow--right.on',
-      tapped(() => this.favoritePage.pressArrow('right')),
-    );
+    controls.on('#history-page .arrow--left.on', () => this.historyPage.pressArrow('left'));
+    controls.on('#history-page .arrow--right.on', () => this.historyPage.pressArrow('right'));
+    controls.on('#favorite-page .arrow--left.on', () => this.favoritePage.pressArrow('left'));
+    controls.on('#favorite-page .arrow--right.on', () => this.favoritePage.pressArrow('right'));
 
     controls.on(
       '#history-page .history-like',
@@ -105,10 +90,7 @@ export class History implements HistoryApi, Part {
       inRow((q, button) => this.openWhy(q, button)),
     );
     // a tap anywhere on the card or around it closes it
-    controls.on(
-      '.list-page .modal-why',
-      tapped((layer) => fadeOut(layer)),
-    );
+    controls.on('.list-page .modal-why', () => this.closeWhy());
   }
 
   goHistory(): void {
@@ -152,12 +134,13 @@ export class History implements HistoryApi, Part {
   private openWhy(q: number, button: HTMLElement): void {
     const text = explanation(q);
     const frame = this.frames().find((f) => f.screen.contains(button));
-    if (!frame || text === null || isShown(frame.why)) return;
+    if (!frame || text === null || this.whyOn === frame) return;
     fillWhyCard(frame.why.querySelector<HTMLElement>('.why-card')!, {
       statement: this.bank.statement(q),
       truth: this.bank.truth(q),
       explanation: text,
     });
+    this.whyOn = frame;
     fadeIn(frame.why);
   }
 
@@ -197,7 +180,8 @@ export class History implements HistoryApi, Part {
 
   /** A page never keeps its card when it is left. */
   private closeWhy(): void {
-    for (const frame of this.frames()) if (!frame.why.hidden) fadeOut(frame.why);
+    if (this.whyOn) fadeOut(this.whyOn.why);
+    this.whyOn = null;
   }
 
   private fromCollections(open: () => void): void {
@@ -206,11 +190,7 @@ export class History implements HistoryApi, Part {
     open();
   }
 
-  private back(button: HTMLElement): void {
-    // a second tap while the page fades out would open the collections page beneath the round screen
-    const page = button.closest<HTMLElement>('.screen');
-    if (page && !isShown(page)) return;
-    this.ctx.sound.playAudio('tap');
+  private back(): void {
     this.closeHistory();
     this.closeFavorite();
     if (this.inGame) {

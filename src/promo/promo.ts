@@ -101,25 +101,15 @@ export class Promo implements PromoApi, Part {
   }
 
   wire(): void {
-    const { controls, sound, platform, saved } = this.ctx;
+    const { controls, platform, saved } = this.ctx;
     // the game was left between the prompt coming due and a calm screen: it is due still
     if (saved.count_for_rate === RATE_AT && !platform.store.has(KEY.lastRateOffer)) this.comeDue('due');
     this.ctx.dialogs.onOpen(() => this.standAside());
     parentCheck(this.ctx).wire();
-    controls.on('#moreGames .game', (tile) => {
-      sound.playAudio('tap');
-      this.openLink(detailsLink(tile.dataset.id ?? ''));
-    });
-    controls.on('#moreGames .close-more', () => {
-      sound.playAudio('tap');
-      this.hideMoreGames();
-    });
-    controls.on('.rate_us_close', () => {
-      sound.playAudio('tap');
-      this.hideRateUs();
-    });
+    controls.on('#moreGames .game', (tile) => this.openLink(detailsLink(tile.dataset.id ?? '')));
+    controls.on('#moreGames .close-more', () => this.hideMoreGames());
+    controls.on('.rate_us_close', () => this.hideRateUs());
     controls.on('.rate_us_rate', () => {
-      sound.playAudio('tap');
       this.viaParent(() => {
         this.ctx.saved.commit([KEY.isRated, '1'], [KEY.lastRateOffer, null]);
         this.openBrowser(this.rateLink());

@@ -173,7 +173,11 @@ export function startApp(
         start();
         ctx.scaler.resize();
         watchOtherTabs(root, saved, reload);
-        ctx.controls = new Controls(root, getClickEvetType(platform.hasTouch(), document, platform.now));
+        ctx.controls = new Controls(
+          root,
+          getClickEvetType(platform.hasTouch(), document, platform.now),
+          (id) => ctx.sound.playAudio(id),
+        );
         ctx.sound.initMedia();
         ctx.sound.playMusic();
         const lang = store.get(KEY.lang);
@@ -234,9 +238,8 @@ function runInTurn(
  * controls, so that a part's own handler for one of its dialogs' No (the life dialog's) comes first.
  */
 function wireShell(ctx: Ctx): void {
-  const { controls, sound, dialogs } = ctx;
+  const { controls, dialogs } = ctx;
   controls.on('.modal-close', (button) => {
-    sound.playAudio('tap');
     dialogs.closeModal(button);
   });
 }

@@ -3,8 +3,9 @@ import type { Controls } from './controls';
 import type { Dialogs } from './modal';
 import type { Platform } from './platform';
 import type { Scaler } from './scale';
+import type { SoundId } from './sound-ids';
 
-export type SoundId = 'muz' | 'tap' | 'right' | 'wrong' | 'reward' | 'lose' | 'plane' | 'open_collect';
+export type { SoundId };
 
 /** Sound effects and music. */
 export interface SoundApi {

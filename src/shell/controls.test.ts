@@ -33,6 +33,45 @@ describe('Controls', () => {
     expect(log).toEqual(['cell 3', 'play', 'page']);
   });
 
+  it('plays the tap before the control acts, unless it names another sound or none; one that is off is silent', () => {
+    document.body.replaceChildren();
+    const root = h('div');
+    document.body.append(root);
+    const log: string[] = [];
+    const controls = new Controls(root, 'click', (id) => void log.push(`sound ${id}`));
+    let live = false;
+    const act = (name: string) => () => void log.push(name);
+    controls.on('.plain', act('plain'));
+    controls.on('.own', act('own'), { sound: 'open_collect' });
+    controls.on('.silent', act('silent'), { sound: null });
+    controls.on('.chosen', act('chosen'), { sound: (el) => (el.dataset.on ? 'plane' : null) });
+    controls.on('.guarded', act('guarded'), { when: () => live });
+    // a control that is off takes the tap: the page around it does not answer either
+    controls.on('.page', act('page'));
+    const cases: Array<[string, string[]]> = [
+      ['div.plain', ['sound tap', 'plain']],
+      ['div.own', ['sound open_collect', 'own']],
+      ['div.silent', ['silent']],
+      ['div.chosen', ['chosen']],
+      ['div.guarded', []],
+    ];
+    for (const [pattern, want] of cases) {
+      const el = h(pattern);
+      root.replaceChildren(h('div.page', null, el));
+      log.length = 0;
+      click(el);
+      expect([pattern, log]).toEqual([pattern, want]);
+    }
+    const chosen = h('div.chosen', { 'data-on': '1' });
+    const guarded = h('div.guarded');
+    root.replaceChildren(chosen, guarded);
+    log.length = 0;
+    live = true;
+    click(chosen);
+    click(guarded);
+    expect(log).toEqual(['sound plane', 'chosen', 'sound tap', 'guarded']);
+  });
+
   it('a tap on a screen or dialog that is hidden or fading out reaches nothing', () => {
     const { root, log } = fixture();
     const page = h('div.page', null, h('div.cell', { 'data-n': 1 }));

@@ -1,18 +1,35 @@
+import type { SoundId } from './sound-ids';
 import { isBehindLayer } from './dialog-guard';
 import type { ClickEventType } from './tap';
 
 export type Handler = (control: HTMLElement, event: Event) => void;
+
+export interface ControlOptions {
+  /**
+   * What a tap on the control sounds, played before it acts: the tap unless it names another sound, or none
+   * (null) for a control that plays its own; a function names it at the tap.
+   */
+  sound?: SoundId | null | ((control: HTMLElement) => SoundId | null);
+  /** Whether the control answers now; one that does not takes the tap silently and does nothing. */
+  when?: (control: HTMLElement) => boolean;
+}
+
+interface Wiring extends ControlOptions {
+  selector: string;
+  handler: Handler;
+}
 
 /**
  * Every control is wired once, by selector, on the app's root; controls made later (cells, list rows,
  * bonus buttons) answer as soon as they exist. The innermost control under the tap wins.
  */
 export class Controls {
-  private readonly wiring: Array<{ selector: string; handler: Handler }> = [];
+  private readonly wiring: Wiring[] = [];
 
   constructor(
     private readonly root: HTMLElement,
     eventType: ClickEventType,
+    private readonly play: (id: SoundId) => void = () => {},
   ) {
     root.addEventListener(eventType, (event) => this.dispatch(event));
     // Enter or Space on a focused control clicks it (a click with no pointer behind it, detail 0): on a touch
@@ -23,8 +40,8 @@ export class Controls {
       });
   }
 
-  on(selector: string, handler: Handler): void {
-    this.wiring.push({ selector, handler });
+  on(selector: string, handler: Handler, options: ControlOptions = {}): void {
+    this.wiring.push({ selector, handler, ...options });
   }
 
   private dispatch(event: Event): void {
@@ -38,6 +55,10 @@ export class Controls {
       if (!(node instanceof HTMLElement)) continue;
       const hit = this.wiring.find((w) => node.matches(w.selector));
       if (hit) {
+        if (hit.when && !hit.when(node)) return;
+        const sound =
+          hit.sound === undefined ? 'tap' : typeof hit.sound === 'function' ? hit.sound(node) : hit.sound;
+        if (sound) this.play(sound);
         hit.handler(node, event);
         return;
       }

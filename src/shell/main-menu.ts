@@ -20,23 +20,19 @@ export function addToMenuBar(ctx: Ctx, ...controls: HTMLElement[]): void {
 }
 
 export function wireMainMenu(ctx: Ctx): void {
-  const { controls, sound, promo } = ctx;
+  const { controls, promo } = ctx;
   const menu = ctx.screen('main-menu');
   controls.on('#main-menu .more', () => {
-    sound.playAudio('tap');
     promo.showMoreGames();
   });
   controls.on('#main-menu .btn-rate', () => {
-    sound.playAudio('tap');
     promo.openRateLink();
   });
   controls.on('#main-menu .game-for-one', () => {
-    sound.playAudio('tap');
     fadeOut(menu);
     ctx.single.openCollections();
   });
   controls.on('#main-menu .game-for-two', () => {
-    sound.playAudio('tap');
     fadeOut(menu);
     ctx.duel.startGameForTwo();
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs, REARM_MS } from './modal';
+import { Dialogs } from './modal';
 import { h, isShown } from './dom';
 import { modal } from './screens';
 import { makeApp } from '../test/make-app';
@@ -127,26 +127,27 @@ describe('dialogs', () => {
     expect(f.overlays.every((o) => o.hidden)).toBe(true);
   });
 
-  it('re-arms the Yes buttons of modal-life and modal-skip 500 ms after closing, and no other', () => {
+  it('knows what stands on each screen as dialogs open, give way and close, whatever the page shows', () => {
     const f = fixture();
-    const buttons = [f.life, f.skip, f.other].map((d) => d.querySelector<HTMLElement>('.modal-yes')!);
-    for (const b of buttons) {
-      b.classList.add('off'); // tapped: the button disabled itself
-      f.dialogs.open(b.closest<HTMLElement>('.modal')!);
-      f.dialogs.closeModal(b);
+    const open = () => [f.life, f.skip, f.other].filter((d) => f.dialogs.isOpen(d));
+    const screen = f.life.closest<HTMLElement>('.screen')!;
+    const steps: Array<[string, () => void, HTMLElement[]]> = [
+      ['an offer opens', () => f.dialogs.open(f.life), [f.life]],
+      ['a second offer takes its place', () => f.dialogs.open(f.skip), [f.skip]],
+      ['a dialog that ends the stay takes it', () => f.dialogs.open(f.other, 'ends'), [f.other]],
+      ['an offer over it is dropped', () => f.dialogs.open(f.life), [f.other]],
+      ['its button closes it', () => f.dialogs.closeModal(f.other.querySelector('.modal-yes')!), []],
+      ['one opens again', () => f.dialogs.open(f.life), [f.life]],
+      ['the screen is cleared', () => f.dialogs.closeAllOn(screen), []],
+      ['one opens and is closed for the next', () => (f.dialogs.open(f.skip), f.dialogs.close(f.skip)), []],
+    ];
+    for (const [step, act, want] of steps) {
+      act();
+      expect([step, open()]).toEqual([step, want]);
+      expect([step, f.dialogs.openOn(screen)]).toEqual([step, want]);
+      // a dialog given way or closed is fading out, not yet hidden: the model says closed at once
+      expect([step, [f.life, f.skip, f.other].filter(isShown)]).toEqual([step, want]);
     }
-    vi.advanceTimersByTime(REARM_MS - 1);
-    expect(buttons.map((b) => b.className)).toEqual([
-      'modal-yes btn-add-life off',
-      'modal-yes btn-skip-yes off',
-      'modal-yes btn-adv off',
-    ]);
-    vi.advanceTimersByTime(1);
-    expect(buttons.map((b) => b.className)).toEqual([
-      'modal-yes btn-add-life on',
-      'modal-yes btn-skip-yes on',
-      'modal-yes btn-adv off',
-    ]);
   });
 });
 

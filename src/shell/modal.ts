@@ -4,8 +4,7 @@ import { fadeIn, fadeOut, isShown } from './dom';
 // Dialogs sit above the dimming overlay of the screen that holds them. The overlay swallows taps, so while a
 // dialog is open only its own buttons respond.
 
-/** Yes buttons that disable themselves when tapped and are re-armed 500 ms after their dialog closes. */
-const REARMED = '#modal-life .modal-yes, #modal-skip .modal-yes';
+/** A Yes that disables itself when tapped (buying a life or a skip) is armed again this long after its dialog closes. */
 export const REARM_MS = 500;
 
 /** What Escape works as: the open layer's No, Back or close control; each part adds its own with `addEscapeControls`. */
@@ -31,15 +30,12 @@ export function escapeControl(layer: HTMLElement | null | undefined): HTMLElemen
   );
 }
 
-/** The dialogs of a screen that are open or opening (one fading out is on its way to closed). */
-export function openDialogs(screen: HTMLElement): HTMLElement[] {
-  return Array.from(screen.querySelectorAll<HTMLElement>(':scope > .modal')).filter(isShown);
-}
-
 export class Dialogs {
   private readonly opened: Array<(dialog: HTMLElement) => void> = [];
   /** Dialogs last opened as ending the stay on their screen. */
   private readonly ending = new WeakSet<HTMLElement>();
+  /** The dialogs open or opening, at most one a screen: what the game asks about instead of the page. */
+  private readonly standing = new Set<HTMLElement>();
 
   constructor(private readonly root: HTMLElement) {
     root.ownerDocument.addEventListener('keydown', (event) => this.onEscape(event));
@@ -55,6 +51,16 @@ export class Dialogs {
     if (!no) return;
     event.preventDefault();
     no.click();
+  }
+
+  /** Whether the dialog is open or opening (one fading out is closed already). */
+  isOpen(dialog: HTMLElement): boolean {
+    return this.standing.has(dialog);
+  }
+
+  /** The dialogs open or opening on `screen`. */
+  openOn(screen: HTMLElement): HTMLElement[] {
+    return Array.from(this.standing).filter((d) => d.closest('.screen') === screen);
   }
 
   /** Runs `listener` as each dialog opens (the rate prompt stands aside for one). */
@@ -88,10 +94,11 @@ export class Dialogs {
    */
   open(dialog: HTMLElement, kind: 'offer' | 'ends' = 'offer'): boolean {
     const screen = dialog.closest<HTMLElement>('.screen');
-    const standing = screen ? openDialogs(screen) : [];
+    const standing = screen ? this.openOn(screen) : [];
     if (standing.includes(dialog)) return true;
     if (kind === 'offer' && standing.some((d) => this.ending.has(d))) return false;
-    for (const other of standing) fadeOut(other);
+    for (const other of standing) this.fade(other);
+    this.standing.add(dialog);
     if (kind === 'ends') this.ending.add(dialog);
     else this.ending.delete(dialog);
     for (const listener of this.opened) listener(dialog);
@@ -105,19 +112,23 @@ export class Dialogs {
   /** Closes whatever dialog stands on `screen`, with the dimming (a reset leaves nothing of what it wiped). */
   closeAllOn(screen: HTMLElement): void {
     this.hideOverlay();
-    for (const dialog of openDialogs(screen)) fadeOut(dialog);
+    for (const dialog of this.openOn(screen)) this.fade(dialog);
   }
 
-  /** Closes the dialog that holds the button, hides the overlay and re-arms a self-disabling Yes button. */
+  /** Closes the dialog that holds the button and hides the overlay. */
   closeModal(button: HTMLElement): void {
     this.hideOverlay();
-    setTimeout(() => {
-      if (button.matches(REARMED)) {
-        button.classList.remove('off');
-        button.classList.add('on');
-      }
-    }, REARM_MS);
     const dialog = button.closest<HTMLElement>('.modal');
-    if (dialog) fadeOut(dialog);
+    if (dialog) this.fade(dialog);
+  }
+
+  /** Closes a dialog whose place the next one takes at once, so the dimming stays. */
+  close(dialog: HTMLElement): void {
+    this.fade(dialog);
+  }
+
+  private fade(dialog: HTMLElement): void {
+    this.standing.delete(dialog);
+    fadeOut(dialog);
   }
 }

@@ -86,19 +86,10 @@ export class ParentCheck {
   wire(): void {
     if (this.wired) return;
     this.wired = true;
-    const { controls, sound } = this.ctx;
-    controls.on('#parent-check .parent-check__key', (key) => {
-      sound.playAudio('tap');
-      this.press(key.dataset.digit ?? '');
-    });
-    controls.on('#parent-check .parent-check__erase', () => {
-      sound.playAudio('tap');
-      this.erase();
-    });
-    controls.on('#parent-check .parent-check__close', () => {
-      sound.playAudio('tap');
-      this.close();
-    });
+    const { controls } = this.ctx;
+    controls.on('#parent-check .parent-check__key', (key) => this.press(key.dataset.digit ?? ''));
+    controls.on('#parent-check .parent-check__erase', () => this.erase());
+    controls.on('#parent-check .parent-check__close', () => this.close());
     // a grown-up at a keyboard may type the digits, and Escape backs out
     this.layer.addEventListener('keydown', (event) => {
       if (!this.isOpen) return;

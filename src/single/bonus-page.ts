@@ -1,5 +1,5 @@
 import type { Ctx } from '../shell/context';
-import { fadeIn, fadeOut, h, img, isShown, picButton } from '../shell/dom';
+import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { statement } from '../data/bank';
@@ -71,17 +71,26 @@ export class BonusPage {
   }
 
   wire(): void {
-    const { controls, sound } = this.ctx;
-    controls.on('#game-page-for-one .btn-bonus.on', () => {
-      sound.playAudio('tap');
-      fadeOut(this.ctx.screen('game-page-for-one'));
-      this.streak.setButton(false);
-      this.streak.clearBonus();
-      this.goPageBonus();
+    const { controls } = this.ctx;
+    // the bonus button answers only while it is lit: unlit, not even its tap sound
+    controls.on(
+      '#game-page-for-one .btn-bonus',
+      () => {
+        fadeOut(this.ctx.screen('game-page-for-one'));
+        this.streak.setButton(false);
+        this.streak.clearBonus();
+        this.goPageBonus();
+      },
+      { when: () => this.streak.isOn },
+    );
+    // an answer is heard as the plane setting off
+    const answering = { when: () => this.round?.buttonsOn ?? false, sound: 'plane' } as const;
+    controls.on('#bonus-page .btn-true-bonus', () => this.answerTap(1), answering);
+    controls.on('#bonus-page .btn-false-bonus', () => this.answerTap(0), answering);
+    // a second tap while the dialog fades out is no tap
+    controls.on('#bonus-page .btn-play-bonus', (button) => this.playTap(button), {
+      when: () => this.ctx.dialogs.isOpen(this.dialog),
     });
-    controls.on('#bonus-page .btn-true-bonus.on', () => this.answerTap(1));
-    controls.on('#bonus-page .btn-false-bonus.on', () => this.answerTap(0));
-    controls.on('#bonus-page .btn-play-bonus', (button) => this.playTap(button));
   }
 
   goPageBonus(): void {
@@ -146,7 +155,6 @@ export class BonusPage {
 
   private answerTap(check: 0 | 1): void {
     if (!this.round?.buttonsOn) return;
-    this.ctx.sound.playAudio('plane');
     this.placePlane('to-go');
     this.finishLvlBonus(check);
   }
@@ -190,8 +198,7 @@ export class BonusPage {
   }
 
   private playTap(button: HTMLElement): void {
-    if (!isShown(this.dialog)) return; // a second tap while it fades out
-    this.ctx.sound.playAudio('tap');
+    if (!this.ctx.dialogs.isOpen(this.dialog)) return;
     const roundScreen = this.ctx.screen('game-page-for-one');
     fadeIn(roundScreen);
     this.timers.clearAll();
@@ -200,7 +207,7 @@ export class BonusPage {
     fadeOut(this.page);
     this.ctx.dialogs.closeModal(button);
     // the round may have opened its own dialog meanwhile (its step after the answer went on): keep it dimmed
-    if (roundScreen.querySelector<HTMLElement>(':scope > .modal:not([hidden])')) {
+    if (this.ctx.dialogs.openOn(roundScreen).length > 0) {
       const overlay = roundScreen.querySelector<HTMLElement>(':scope > .overlay');
       if (overlay) fadeIn(overlay);
     }

@@ -94,6 +94,21 @@ describe('lives', () => {
     vi.advanceTimersByTime(1);
     expect(yes.classList.contains('on')).toBe(true);
   });
+
+  it('the re-arming belongs to the stay on the screen: the next round starts with the Yes armed', () => {
+    const kit = roundKit(noLives(100));
+    kit.enter(1);
+    const yes = kit.app.$('#modal-life .btn-add-life');
+    kit.app.tap(yes);
+    kit.app.tap('#game-page-for-one .to-collections-btn');
+    kit.app.tap('#modal-end .btn-play-end');
+    kit.record()['count-life'] = 0;
+    kit.enter(1);
+    expect(kit.shown('#modal-life')).toBe(true);
+    expect(yes.classList.contains('on')).toBe(true);
+    kit.app.tap(yes);
+    expect(kit.app.ctx.saved.amountPoints).toBe(50);
+  });
 });
 
 describe('paid skips', () => {

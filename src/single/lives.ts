@@ -1,10 +1,9 @@
 import type { Ctx } from '../shell/context';
 import { secToString } from '../shell/clock-text';
-import { fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
 import type { Round } from './round';
 import { lifeHint } from './life-hint';
-import { drawLives, showLifeHint } from './round-screen';
+import { drawLives } from './round-screen';
 import type { Streak } from './streak';
 import { costLife, costSkip, type Wallet } from './wallet';
 import { toggleWalletNote } from './wallet-note';
@@ -41,17 +40,18 @@ export class Lives {
   /** The No of `modal-life`: the controls go off, with a hint on how to go on. */
   declineLife(): void {
     const { ctx } = this;
-    showLifeHint(
-      ctx,
-      lifeHint({ points: this.wallet.points, countdown: this.intId, videoReady: ctx.promo.reward_ready }),
-    );
+    this.round.hint = lifeHint({
+      points: this.wallet.points,
+      countdown: this.intId,
+      videoReady: ctx.promo.reward_ready,
+    });
     this.round.notAvailableBtn();
   }
 
   buyLife(button: HTMLElement): void {
     const { ctx, round } = this;
-    ctx.sound.playAudio('tap');
-    button.classList.remove('on');
+    if (!round.yes.armed.life) return;
+    round.yes.disarm('life');
     if (this.wallet.points >= costLife) {
       round.record['count-life'] = 1;
       this.wallet.countAmountPoints(-costLife, 'collections');
@@ -62,12 +62,13 @@ export class Lives {
       round.notAvailableBtn();
     }
     ctx.dialogs.closeModal(button);
+    round.yes.rearmSoon('life');
+    round.draw();
   }
 
   /** The skip control while enabled, in either face. */
   skipTap(): void {
     const { ctx, round } = this;
-    ctx.sound.playAudio('tap');
     ctx.promo.checkRateUs();
     if (round.face === 'btn-next') {
       if (round.numberLvl === 10 || round.scale.getNextLvl(round.numberLvl) === null)
@@ -76,20 +77,22 @@ export class Lives {
       ctx.promo.checkAdGameOne();
       return;
     }
-    const dialog = round.dialog('modal-skip');
-    dialog.querySelector('.btn-skip-yes')?.classList.add('on');
-    ctx.dialogs.open(dialog);
+    round.yes.arm('skip');
+    round.draw();
+    ctx.dialogs.open(round.dialog('modal-skip'));
   }
 
   /** The Yes of `modal-skip`: pay 20 points and leave the level skipped with its question. */
   buySkip(button: HTMLElement): void {
     const { ctx, round } = this;
     const saved = ctx.saved;
-    ctx.sound.playAudio('tap');
-    button.classList.remove('on');
+    if (!round.yes.armed.skip) return;
+    round.yes.disarm('skip');
     if (this.wallet.points < costSkip) {
       this.wallet.blinkText();
       ctx.dialogs.closeModal(button);
+      round.yes.rearmSoon('skip');
+      round.draw();
       return;
     }
     if (this.streak.countBonus !== 5) this.streak.clearBonus();
@@ -104,10 +107,12 @@ export class Lives {
     round.scale.set(lvl, 'skip');
     const last = lvl === 10 || round.scale.getNextLvl(lvl) === null;
     if (last) {
-      fadeOut(round.dialog('modal-skip'));
+      // the end dialog takes its place under the same dimming; the next skip offer arms its Yes
+      ctx.dialogs.close(round.dialog('modal-skip'));
       round.finishGameForOne(true);
     } else {
       ctx.dialogs.closeModal(button);
+      round.yes.rearmSoon('skip');
       round.restartGame();
     }
     round.draw();
@@ -117,7 +122,6 @@ export class Lives {
   /** The round screen's wallet counter. */
   walletTap(): void {
     const { ctx, round } = this;
-    ctx.sound.playAudio('tap');
     if (ctx.promo.reward_ready) ctx.dialogs.open(round.dialog('modal-adv'));
     else if (round.record['count-life'] === 0 && this.wallet.points < costLife)
       ctx.dialogs.open(round.dialog('modal-timer'));
@@ -125,13 +129,11 @@ export class Lives {
   }
 
   advOk(button: HTMLElement): void {
-    this.ctx.sound.playAudio('tap');
     this.ctx.promo.showRewardVideo();
     this.ctx.dialogs.closeModal(button);
   }
 
   timerOk(button: HTMLElement): void {
-    this.ctx.sound.playAudio('tap');
     this.ctx.dialogs.closeModal(button);
     if (this.intId) this.stopTimer();
     const text = this.timerText();

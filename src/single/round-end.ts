@@ -1,5 +1,5 @@
 import { statement, truth } from '../data/bank';
-import { fadeIn, fadeOut, isShown } from '../shell/dom';
+import { fadeIn, fadeOut } from '../shell/dom';
 import { fillWhyCard } from '../shell/why-card';
 import type { Destination, RoundHost } from './round-host';
 
@@ -15,7 +15,7 @@ export const POINTS_PER_RIGHT = 5;
 export function finishGameForOne(round: RoundHost, complete = false): void {
   if (complete) round.done = true;
   const end = round.dialog('modal-end');
-  if (isShown(end)) return;
+  if (round.ctx.dialogs.isOpen(end)) return;
   round.ctx.sound.playAudio('reward');
   round.openInstead('modal-end');
   const points = round.countRight * POINTS_PER_RIGHT;
@@ -30,15 +30,18 @@ export function finishGameForOne(round: RoundHost, complete = false): void {
   drawWhy(round);
 }
 
+/** Whether the end dialog is open: a second tap on its play control while it fades out is no tap at all. */
+export const endOpen = (round: RoundHost): boolean => round.ctx.dialogs.isOpen(round.dialog('modal-end'));
+
 /** The end dialog's play control. */
 export function playEnd(round: RoundHost, button: HTMLElement): void {
   const { ctx } = round;
   // a second tap while the dialog fades out would send the player on a second time, to the collections page
-  if (!isShown(round.dialog('modal-end'))) return;
-  ctx.sound.playAudio('tap');
+  if (!endOpen(round)) return;
   round.countRight = 0;
   round.wrongInRound = [];
   round.hooks.stopLifeCountdown();
+  round.yes.settle();
   const destination = round.destination;
   if (destination === 'to-favorite' || destination === 'to-history') {
     fadeOut(round.page);
@@ -60,7 +63,6 @@ export function playEnd(round: RoundHost, button: HTMLElement): void {
  * skipped; when that step ends the round, its end dialog is the only one.
  */
 export function leave(round: RoundHost, destination: Destination): void {
-  round.ctx.sound.playAudio('tap');
   if (destination === 'to-menu') round.ctx.showMainMenu();
   round.destination = destination;
   round.fromHistory = false;
@@ -76,7 +78,6 @@ export function returnToRound(round: RoundHost): void {
 }
 
 export function finishNo(round: RoundHost, button: HTMLElement): void {
-  round.ctx.sound.playAudio('tap');
   round.ctx.dialogs.closeModal(button);
   round.hooks.goCollections(round.c);
 }
@@ -111,10 +112,11 @@ function drawWhy(round: RoundHost): void {
   showFace(round);
   const end = round.dialog('modal-end');
   const button = end.querySelector<HTMLElement>('.btn-why-end')!;
-  button.hidden = explained(round).length === 0;
-  if (round.wrongInRound.length === 0 || !button.hidden) return;
+  const any = explained(round).length > 0;
+  button.hidden = !any;
+  if (round.wrongInRound.length === 0 || any) return;
   void round.ctx.history.loadExplanations?.().then(() => {
-    if (isShown(end) && !cards.has(round)) button.hidden = explained(round).length === 0;
+    if (round.ctx.dialogs.isOpen(end) && !cards.has(round)) button.hidden = explained(round).length === 0;
   });
 }
 
@@ -128,13 +130,18 @@ function showFace(round: RoundHost): void {
   if (wasCards) end.querySelector<HTMLElement>('.btn-why-end')?.focus({ preventScroll: true });
 }
 
+/** Whether «Почему?» can open: the end dialog is open on its own face and has a statement to explain. */
+export const whyCanOpen = (round: RoundHost): boolean =>
+  endOpen(round) && !cards.has(round) && explained(round).length > 0;
+
+/** Whether the end dialog is showing its cards. */
+export const whyShown = (round: RoundHost): boolean => cards.has(round) && endOpen(round);
+
 /** «Почему?» of the end dialog: the first of the round's wrong statements, with its explanation. */
 export function openWhy(round: RoundHost): void {
   const end = round.dialog('modal-end');
-  const qs = explained(round);
-  if (!isShown(end) || cards.has(round) || qs.length === 0) return;
-  round.ctx.sound.playAudio('tap');
-  cards.set(round, { qs, at: 0 });
+  if (!whyCanOpen(round)) return;
+  cards.set(round, { qs: explained(round), at: 0 });
   end.querySelector<HTMLElement>('.modal-end__body')!.hidden = true;
   end.querySelector<HTMLElement>('.modal-end__stars')!.hidden = true;
   end.querySelector<HTMLElement>('.modal-end__why')!.hidden = false;
@@ -144,8 +151,7 @@ export function openWhy(round: RoundHost): void {
 /** A tap on a card: the next one, and after the last the dialog's own face again. */
 export function nextWhy(round: RoundHost): void {
   const shown = cards.get(round);
-  if (!shown || !isShown(round.dialog('modal-end'))) return;
-  round.ctx.sound.playAudio('tap');
+  if (!shown || !whyShown(round)) return;
   shown.at += 1;
   if (shown.at >= shown.qs.length) showFace(round);
   else drawCard(round);

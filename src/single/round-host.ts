@@ -1,8 +1,10 @@
 import type { Pair } from '../data/parse';
 import type { CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
+import type { ArmedYes } from './armed-yes';
 import type { LevelScale } from './records';
-import type { ButtonsState, SkipFace } from './round-screen';
+import type { ButtonsState, Cloud, SkipFace } from './round-screen';
+import type { Streak } from './streak';
 import type { Wallet } from './wallet';
 
 // What the round's entry and end steps reach of the round they run in, so they need not import the round.
@@ -22,6 +24,7 @@ export interface RoundHost {
   readonly scale: LevelScale;
   readonly page: HTMLElement;
   readonly record: CollectionRecord;
+  readonly yes: ArmedYes;
   c: number;
   countRight: number;
   wrongInRound: number[];
@@ -41,4 +44,15 @@ export interface RoundHost {
   openInstead(id: string): void;
   finishGameForOne(complete?: boolean): void;
   settleStep(): void;
+}
+
+/** What the answer and move steps reach besides: the question on screen, its level and the streak. */
+export interface MovesHost extends RoundHost {
+  readonly streak: Streak;
+  numberLvl: number;
+  numberQuestion: number;
+  truthFlag: string;
+  cloud: Cloud;
+  cleanFieldGame(): void;
+  delUnansweredQuestionDataCollections(): void;
 }

@@ -117,6 +117,10 @@ export interface RoundView {
   cloud: Cloud;
   label: null | 'truth' | 'false';
   scale: LevelScale;
+  /** whether the Yes of the life and of the skip dialog answers a tap */
+  armed: { life: boolean; skip: boolean };
+  /** how to go on while the controls are off for want of a life; '' for none */
+  hint: string;
 }
 
 export function drawRound(ctx: Ctx, view: RoundView): void {
@@ -167,10 +171,13 @@ export function drawRound(ctx: Ctx, view: RoundView): void {
       view.label === null ? null : view.cloud === 'right' ? 'right' : 'wrong',
     );
   });
-  const hint = q('.round-hint');
-  if (view.buttons !== 'off' && hint.textContent) hint.textContent = '';
-  const hintHidden = view.buttons !== 'off' || !hint.textContent;
-  if (hint.hidden !== hintHidden) hint.hidden = hintHidden;
+  part('hint', view.hint, () => {
+    const hint = q('.round-hint');
+    hint.textContent = view.hint;
+    hint.hidden = !view.hint;
+  });
+  part('life yes', view.armed.life, () => q('.btn-add-life').classList.toggle('on', view.armed.life));
+  part('skip yes', view.armed.skip, () => q('.btn-skip-yes').classList.toggle('on', view.armed.skip));
   // the scale holds the collection's results, so its right cells are the score the end dialog shows
   const score = view.scale.cells.filter((cell) => cell === 'right').length;
   part('stars', starsFor(score), () => drawEndStars(ctx, score));
@@ -228,10 +235,4 @@ export function showLikeNote(ctx: Ctx): void {
     note,
     setTimeout(() => fadeOut(note), LIKE_NOTE_MS),
   );
-}
-
-/** The hint under the controls switched off for want of a life; it goes when they come on again. */
-export function showLifeHint(ctx: Ctx, text: string): void {
-  const hint = ctx.screen('game-page-for-one').querySelector<HTMLElement>('.round-hint');
-  if (hint) hint.textContent = text;
 }

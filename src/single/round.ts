@@ -1,22 +1,18 @@
-import { allQuestionsUsed, getNumberQuestion, questions, statement } from '../data/bank';
+import { getNumberQuestion, questions, statement } from '../data/bank';
 import { activeKey, lastActiveKey } from '../data/keys';
 import type { Pair } from '../data/parse';
 import type { Changed, CollectionRecord } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeOut } from '../shell/dom';
 import { Timers } from '../shell/timers';
-import {
-  countPassedQuestions,
-  findSkipLvlDataCollections,
-  LevelScale,
-  pendingQuestion,
-  removeLevelEntry,
-} from './records';
+import { countPassedQuestions, LevelScale, removeLevelEntry } from './records';
+import { ArmedYes } from './armed-yes';
 import * as ending from './round-end';
 import type { Destination, RoundHooks } from './round-host';
 import * as entry from './round-entry';
-import { canReplay, forwardTarget } from './round-rules';
-import { drawLives, drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
+import * as moves from './round-moves';
+import { canReplay } from './round-rules';
+import { drawRound, type ButtonsState, type Cloud, type SkipFace } from './round-screen';
 import type { Streak } from './streak';
 import type { Wallet } from './wallet';
 
@@ -53,11 +49,15 @@ export class Round {
   resumeAt: Pair | null = null;
   /** Nothing is left to play in this visit: the round ended after its last level. */
   done = false;
+  /** The Yes of the life and of the skip dialog. */
+  readonly yes = new ArmedYes(() => this.draw());
+  /** How to go on, shown while the controls are off for want of a life; it goes when they come on. */
+  hint = '';
 
   constructor(
     readonly ctx: Ctx,
     readonly wallet: Wallet,
-    private readonly streak: Streak,
+    readonly streak: Streak,
     readonly hooks: RoundHooks,
   ) {}
 
@@ -70,6 +70,7 @@ export class Round {
   }
 
   draw(): void {
+    if (this.buttons !== 'off') this.hint = '';
     drawRound(this.ctx, {
       c: this.c,
       numberLvl: this.numberLvl,
@@ -80,6 +81,8 @@ export class Round {
       cloud: this.cloud,
       label: this.label,
       scale: this.scale,
+      armed: this.yes.armed,
+      hint: this.hint,
     });
   }
 
@@ -102,6 +105,7 @@ export class Round {
   }
 
   private resetEpisode(): void {
+    this.yes.settle();
     this.step.clearAll();
     this.stepLvl = null;
     this.resumeAt = null;
@@ -185,7 +189,6 @@ export class Round {
 
   /** True (1) or False (0) tapped while the controls are enabled. */
   answer(a: 0 | 1): void {
-    this.ctx.sound.playAudio('tap');
     this.buttons = 'wait'; // no second answer until the step after the pause; finishLvl draws it
     this.finishLvl(a);
   }
@@ -216,31 +219,8 @@ export class Round {
     this.label = this.truthFlag === '1' ? 'truth' : 'false';
   }
 
-  /**
-   * Records an answer. Memory changes first; then the record is saved once and the history after it, so a
-   * kill between the two leaves the level settled and at worst its question still waiting in the history.
-   */
   processingAnswer(a: 0 | 1): void {
-    const saved = this.ctx.saved;
-    const q = this.numberQuestion;
-    this.delUnansweredQuestionDataCollections();
-    if (a === Number(this.truthFlag)) {
-      this.ctx.sound.playAudio('right');
-      this.cloud = 'right';
-      this.addBlockScale('right');
-      this.countRight += 1;
-      this.setHistory(q, 1);
-      if (this.streak.countBonus !== 5) this.streak.showBonus();
-    } else {
-      this.ctx.sound.playAudio('wrong');
-      this.cloud = 'wrong';
-      this.addBlockScale('wrong');
-      this.takeLife();
-      if (this.streak.countBonus !== 5) this.streak.clearBonus();
-      this.setHistory(q, 0);
-      ending.noteWrong(this, q);
-    }
-    saved.commit('collections', 'history');
+    moves.processingAnswer(this, a);
   }
 
   /** Takes the current level's earlier entry out of the record (in memory; the caller saves). */
@@ -248,65 +228,10 @@ export class Round {
     removeLevelEntry(this.record, this.numberLvl);
   }
 
-  addBlockScale(kind: 'right' | 'wrong'): void {
-    this.scale.set(this.numberLvl, kind);
-    this.record[kind === 'right' ? 'right-answers' : 'wrong-answers'].push(this.numberLvl);
-  }
+  // ---- moving on (round-moves.ts) ---------------------------------------------------------------------
 
-  /** A wrong answer: the rightmost life goes; with none left the player is offered one. */
-  takeLife(): void {
-    const record = this.record;
-    record['count-life'] = Math.max(0, record['count-life'] - 1);
-    drawLives(this.ctx, record['count-life']);
-    if (record['count-life'] === 0) {
-      this.ctx.sound.playAudio('lose');
-      this.ctx.dialogs.open(this.dialog('modal-life'));
-    }
-  }
-
-  // ---- moving on --------------------------------------------------------------------------------------
-
-  /** Moves to the next question; `enable` brings waiting controls back (disabled ones stay off). */
   restartGame(enable = false): void {
-    const saved = this.ctx.saved;
-    const c = this.c;
-    let lvl = this.numberLvl;
-    let q: number | null;
-    if (enable && this.buttons === 'wait') this.buttons = 'on';
-    this.cleanFieldGame();
-    this.face = 'btn-skip';
-    if (allQuestionsUsed(saved)) {
-      this.draw();
-      this.openInstead('modal-finish');
-      return;
-    }
-    const record = this.record;
-    if (countPassedQuestions(record) < 10) {
-      // the lowest level without a result: the next level, or the furthest one after a replayed earlier level
-      const resume = saved.readPair(lastActiveKey(c));
-      const target = forwardTarget(record, c, saved.historyQuestions, saved.passedQuestions, resume)!;
-      lvl = target.lvl;
-      q = target.q ?? this.drawQuestion();
-      if (q === null) return this.allUsed();
-      if (resume?.[0] !== lvl || resume[1] !== q) this.resumeAt = [lvl, q];
-    } else {
-      const next = this.scale.getNextLvl(lvl);
-      if (next === null) return this.finishGameForOne(true);
-      lvl = next;
-      if (this.scale.isWrong(lvl)) {
-        q = pendingQuestion(saved.historyQuestions, c, lvl) ?? this.drawQuestion();
-        if (q === null) return this.allUsed();
-      } else {
-        q = record['skip-questions'][findSkipLvlDataCollections(record, lvl)]?.[1] ?? this.numberQuestion;
-        this.face = 'btn-next';
-      }
-    }
-    this.scale.set(lvl, 'shown');
-    this.setHistory(q, [c, lvl]);
-    this.show(lvl, q);
-    this.fromHistory = false;
-    this.saveMove(c, lvl, q);
-    this.draw();
+    moves.restartGame(this, enable);
   }
 
   // ---- ending (round-end.ts) --------------------------------------------------------------------------

@@ -1,9 +1,11 @@
 import type { Ctx, SingleApi } from '../shell/context';
+import type { ControlOptions } from '../shell/controls';
 import { fadeOut } from '../shell/dom';
 import { BonusPage } from './bonus-page';
 import { CollectionsPage } from './collections';
 import { Lives } from './lives';
 import { Round } from './round';
+import * as ending from './round-end';
 import { buildRoundScreen, drawLike, showLikeNote } from './round-screen';
 import { Streak } from './streak';
 import { Wallet } from './wallet';
@@ -36,54 +38,52 @@ export class Single implements SingleApi {
   }
 
   wire(): void {
-    const { controls, sound } = this.ctx;
+    const { controls } = this.ctx;
     const { round, lives } = this;
-    const on = (selector: string, handler: (el: HTMLElement) => void) =>
-      controls.on(`#game-page-for-one ${selector}`, handler);
+    const on = (selector: string, handler: (el: HTMLElement) => void, options?: ControlOptions) =>
+      controls.on(`#game-page-for-one ${selector}`, handler, options);
     controls.on('#collection-page .back-menu', () => {
-      sound.playAudio('tap');
       this.ctx.showMainMenu();
       fadeOut(this.ctx.screen('collection-page'));
     });
     on('.back-menu', () => this.leaveToMenu());
     // No on the life dialog: the answer and skip controls go disabled
     controls.on('#modal-life .modal-close', (button) => {
-      sound.playAudio('tap');
       this.declineLife();
       this.ctx.dialogs.closeModal(button);
     });
     this.collections.wire();
-    on('.btn-true.on', () => round.answer(1));
-    on('.btn-false.on', () => round.answer(0));
-    on('.skip.on', () => lives.skipTap());
-    on('.btn-true.off, .btn-false.off, .skip.off', () => lives.disabledTap());
+    // the answer and skip controls act while on; off, they play "lose" and offer a life; waiting, nothing
+    const answerControl = (selector: string, act: () => void) =>
+      on(selector, () => (round.buttons === 'on' ? act() : lives.disabledTap()), {
+        when: () => round.buttons !== 'wait',
+        sound: () => (round.buttons === 'on' ? 'tap' : null),
+      });
+    answerControl('.btn-true', () => round.answer(1));
+    answerControl('.btn-false', () => round.answer(0));
+    answerControl('.skip', () => lives.skipTap());
     on('.to-collections-btn', () => round.leave(null));
     on('.to-history-btn', () => round.leave('to-history'));
     on('.to-favorite-btn', () => round.leave('to-favorite'));
-    on('.btn-play-end', (b) => round.playEnd(b));
-    on('.btn-why-end', () => round.openWhy());
-    on('#modal-end .why-card', () => round.nextWhy());
-    on('.btn-add-life.on', (b) => lives.buyLife(b));
-    on('.btn-skip-yes.on', (b) => lives.buySkip(b));
+    on('.btn-play-end', (b) => round.playEnd(b), { when: () => ending.endOpen(round) });
+    on('.btn-why-end', () => round.openWhy(), { when: () => ending.whyCanOpen(round) });
+    on('#modal-end .why-card', () => round.nextWhy(), { when: () => ending.whyShown(round) });
+    // a tapped Yes takes no second tap until it is armed again
+    on('.btn-add-life', (b) => lives.buyLife(b), { when: () => round.yes.armed.life });
+    on('.btn-skip-yes', (b) => lives.buySkip(b), { when: () => round.yes.armed.skip });
     on('.menu-adv', () => lives.walletTap());
     on('.adv-ok', (b) => lives.advOk(b));
     on('.timer-ok', (b) => lives.timerOk(b));
     on('.finish-no', (b) => round.finishNo(b));
     on('.finish-yes', (b) => round.finishYes(b));
     on('.btn-like', () => {
-      sound.playAudio('tap');
       const q = round.numberQuestion;
       const isNew = !this.ctx.saved.favoriteQuestions.includes(q);
       this.ctx.history.like(q);
       drawLike(this.ctx);
       if (isNew && this.ctx.saved.favoriteQuestions.includes(q)) showLikeNote(this.ctx);
     });
-    on('.btn-share', () => {
-      sound.playAudio('tap');
-      this.ctx.history.share(round.numberQuestion);
-    });
-    // waiting controls and self-disabled Yes buttons swallow their taps
-    on('.btn-answer, .skip, .btn-add-life, .btn-skip-yes', () => {});
+    on('.btn-share', () => this.ctx.history.share(round.numberQuestion));
     this.bonus.wire();
   }
 

@@ -22,6 +22,8 @@ export function bonusButton(): HTMLElement {
  */
 export class Streak {
   countBonus = 0;
+  /** The button is lit: five in a row, until it is used or progress is reset. */
+  private lit = false;
 
   constructor(private readonly ctx: Ctx) {}
 
@@ -30,7 +32,7 @@ export class Streak {
   }
 
   get isOn(): boolean {
-    return this.button()?.classList.contains('on') ?? false;
+    return this.lit;
   }
 
   /** One more right answer; the fifth lights the button. Callers call it only below 5. */
@@ -47,6 +49,7 @@ export class Streak {
   }
 
   setButton(on: boolean): void {
+    this.lit = on;
     const button = this.button();
     if (!button) return;
     button.classList.toggle('on', on);

@@ -18,6 +18,14 @@ export const NOTE_LINES = [
 const PICTURES = ['img/buttons/skip.webp', 'img/buttons/life.webp', 'img/game/star.webp'];
 
 const timers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+/** The notes that are up. */
+const up = new WeakSet<HTMLElement>();
+
+function setUp(el: HTMLElement, on: boolean): void {
+  if (on) up.add(el);
+  else up.delete(el);
+  el.hidden = !on;
+}
 
 function note(ctx: Ctx): HTMLElement {
   const page = ctx.screen('game-page-for-one');
@@ -40,10 +48,11 @@ function note(ctx: Ctx): HTMLElement {
 export function toggleWalletNote(ctx: Ctx): void {
   const el = note(ctx);
   clearTimeout(timers.get(el));
-  el.hidden = !el.hidden;
-  if (!el.hidden)
+  const show = !up.has(el);
+  setUp(el, show);
+  if (show)
     timers.set(
       el,
-      setTimeout(() => (el.hidden = true), NOTE_MS),
+      setTimeout(() => setUp(el, false), NOTE_MS),
     );
 }

@@ -216,8 +216,9 @@ export class Sound implements SoundApi {
     this.drawToggles('vol', this.media.is_vol === 1);
     const song = store.get(KEY.curSong);
     this.song = isMusicId(song) ? song : 'muz';
-    this.ctx.controls.on('.melody', () => this.toggle('melody'));
-    this.ctx.controls.on('.vol', () => this.toggle('vol'));
+    // a toggle clicks as it switches effects off and is silent as it switches them on
+    this.ctx.controls.on('.melody', () => this.toggle('melody'), { sound: null });
+    this.ctx.controls.on('.vol', () => this.toggle('vol'), { sound: null });
     this.voice.init();
   }
 

@@ -136,7 +136,7 @@ export class Voice {
     this.engine?.onVoicesChanged(() => this.pickVoice());
     this.pickVoice();
     this.ctx.controls.on('.voice', () => this.toggle());
-    this.ctx.controls.on('.btn-speak', (button) => this.speakTap(button));
+    this.ctx.controls.on('.btn-speak', (button) => this.speakTap(button), { sound: null });
     new MutationObserver(() => this.look()).observe(this.ctx.root, {
       subtree: true,
       childList: true,
@@ -266,7 +266,6 @@ export class Voice {
   }
 
   private toggle(): void {
-    this.ctx.sound.playAudio('tap');
     this.is_voice = this.is_voice ? 0 : 1;
     this.ctx.saved.commit([KEY.isVoice, String(this.is_voice)]);
     this.drawToggles();

@@ -11,7 +11,7 @@ const layers = [
   ['sound', '^src/sound/'],
   ['promo', '^src/promo/'],
   ['feature', '^src/(single|history|duel)/'],
-  ['parts', '^src/(parts|parts-phone|main)\\.ts$'],
+  ['parts', '^src/(parts|parts-phone|parts-later|main)\\.ts$'],
 ];
 
 const test = '(^src/test/|\\.test\\.ts$)';

@@ -341,8 +341,18 @@ function sizes() {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   const inline = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map(([, css]) => css).join('');
   const loaderCss = inline ? gzipSync(inline).length : gz(/^loader\.css$/);
+  // what the page itself asks for before the menu: its script, what that script preloads, its style sheets
+  const first = [...page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    ([, path]) => path,
+  );
+  const firstGz = (ext) =>
+    first
+      .filter((path) => path.endsWith(ext))
+      .reduce((s, path) => s + gzipSync(readFileSync(join(outDir, path))).length, 0);
   return {
     loaderCss,
+    firstJs: firstGz('.js'),
+    firstCss: firstGz('.css'),
     worker: gz(/^(sw|workbox-[^/]*)\.js$/),
     js: gz(/^assets\/.*\.js$/),
     // the chunks only the phone shell loads: its platform and its advertising rules
@@ -475,6 +485,7 @@ const z = sizes();
 add('code, gzipped: JS + CSS', `${kb(z.js)} + ${kb(z.css)}`, '', '', '');
 add('  of the JS, the phone shell’s alone', kb(z.phoneJs), '', '', '');
 add('web JS + CSS with the loader’s, gzipped', `${kb(z.js - z.phoneJs)} + ${kb(z.css + z.loaderCss)}`);
+add('  of it, what the page loads before the menu', `${kb(z.firstJs)} + ${kb(z.firstCss + z.loaderCss)}`);
 add('  the offline copy’s worker, gzipped', kb(z.worker));
 add('question bank (data), gzipped', kb(z.bank), '', '', '');
 add(

@@ -1,7 +1,7 @@
 import type { Part } from '../shell/app';
 import type { Ctx, HistoryApi } from '../shell/context';
 import { fadeIn, fadeOut, isShown } from '../shell/dom';
-import { parentCheck } from '../shell/parent-check';
+import { parentCheck } from '../shell/grown-up-check';
 import { fillWhyCard } from '../shell/why-card';
 import { explanation, loadExplanations, type FetchText } from './explanations';
 import { FavoritePage } from './favorite-page';

@@ -6,7 +6,7 @@ import { topLayer } from '../shell/dialog-guard';
 import type { Part } from '../shell/app';
 import { detailsLink, developer_link, more_games } from './catalog';
 import { fadeIn, fadeOut } from '../shell/dom';
-import { parentCheck } from '../shell/parent-check';
+import { parentCheck } from '../shell/grown-up-check';
 import { Timers } from '../shell/timers';
 import type { Ads } from './ads';
 import './promo.css';

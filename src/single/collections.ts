@@ -3,7 +3,7 @@ import { activeKey, KEY, lastActiveKey } from '../data/keys';
 import { COLLECTIONS, defaultCollections, newRecord, type Changed } from '../data/state';
 import type { Ctx } from '../shell/context';
 import { fadeIn, fadeOut, img, isShown } from '../shell/dom';
-import { parentCheck } from '../shell/parent-check';
+import { parentCheck } from '../shell/grown-up-check';
 import { barButton } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { CollectionCells } from './collection-cells';

@@ -1,8 +1,21 @@
 import { vi } from 'vitest';
+import { Duel } from '../duel/duel';
+import { History } from '../history/history';
 import { phoneParts } from '../parts-phone';
 import { startApp, type App, type Parts } from '../shell/app';
 import { fakePlatform, type FakePlatform } from '../shell/fake-platform';
+import { useGrownUpCheck } from '../shell/grown-up-check';
+import { parentCheck } from '../shell/parent-check';
 import { CUSTOM_CLICK } from '../shell/tap';
+
+/**
+ * The phone game's parts, with the history pages, the duel and the grown-ups' check made at once: the game
+ * fetches their files as it starts, which a test that runs no page need not wait for.
+ */
+export function testParts(): Parts {
+  useGrownUpCheck(parentCheck);
+  return { ...phoneParts, history: (ctx) => new History(ctx), duel: (ctx) => new Duel(ctx) };
+}
 
 export interface TestApp extends App {
   platform: FakePlatform;
@@ -32,7 +45,7 @@ export function makeApp(
   document.body.replaceChildren();
   const host = document.createElement('div');
   document.body.append(host);
-  let app = startApp(platform, host, { ...phoneParts, ...options.parts }, { reload: options.reload });
+  let app = startApp(platform, host, { ...testParts(), ...options.parts }, { reload: options.reload });
   if (options.ready !== false) {
     platform.ready();
     while (app.restarted) app = app.restarted;

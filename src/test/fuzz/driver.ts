@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import explanations from '../../../assets/explanations.json';
 import { useExplanations } from '../../history/explanations';
-import { phoneParts } from '../../parts-phone';
 import { startApp, type App } from '../../shell/app';
+import { testParts } from '../make-app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
 import { safeStore } from '../../shell/safe-store';
 import type { Single } from '../../single/single';
@@ -161,7 +161,7 @@ export class Driver {
       },
     };
     this.platform = platform;
-    let app = startApp(platform, this.host, phoneParts);
+    let app = startApp(platform, this.host, testParts());
     platform.ready();
     while (app.restarted) app = app.restarted;
     platform.ready();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADMOB_TEST_UNITS, adSettings, type AdSettings } from './ad-settings';
 import { fakeAdServices, type FakeAd } from './ad-fakes';
-import { Ads, UNITY_ALREADY_INITIALIZED, UNITY_COMPLETED, UNITY_READY } from './ads';
+import { Ads } from './ads';
+import { UNITY_ALREADY_INITIALIZED, UNITY_COMPLETED, UNITY_READY } from './unity-ads';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

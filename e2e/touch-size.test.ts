@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fadesEnded } from './fades-ended';
 import { hitBoxProblems, MIN } from './hit-boxes';
 import { newRecord } from '../src/data/state';
-import { wrongFor, askedOnPage } from '../src/test/parent-check';
+import { wrongFor, askedOnPage, enterOnPage } from '../src/test/parent-check';
 import bank from '../assets/questions.json' with { type: 'json' };
 
 // Phones in landscape: on every screen and dialog, every control a finger can reach answers over at least
@@ -93,7 +93,7 @@ for (const viewport of PHONES) {
         await page.locator('#moreGames .game--1').tap();
         await expectFingerSized(page, 'the grown-ups’ check');
         const answer = await askedOnPage(page);
-        for (const d of wrongFor(answer)) await page.locator(`#parent-check [data-digit="${d}"]`).tap();
+        await enterOnPage(page, wrongFor(answer), (selector) => page.locator(selector).tap());
         await expect(page.locator('#parent-check')).toBeHidden();
       }
       await page.locator('#moreGames .game--1').tap();

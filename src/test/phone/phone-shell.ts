@@ -1,6 +1,6 @@
-// The native side of the phone shell, for browser tests. The page loads the real cordova.js of the pinned
-// cordova-android and the pinned plugins' own www/ modules (served by e2e/phone-plugins.ts); this stands where
-// the Java would be. `installPhoneShell` runs in the page before any script (page.addInitScript): it answers
+// The native side of the phone shell, for browser tests and the DOM tests of the ads. The page loads the real
+// cordova.js of the pinned cordova-android and the pinned plugins' own www/ modules (phone-plugins.ts); this
+// stands where the Java would be. `installPhoneShell` runs before any script (page.addInitScript): it answers
 // cordova.js's bridge (`_cordovaNative` and the `gap_init:` prompt, as CordovaBridge.java does) and every
 // `exec(success, fail, service, action, args)` the way that plugin's Java answers it, records every call, and
 // leaves `window.phone` for the test to read the record and play the phone's part: the network, a call's

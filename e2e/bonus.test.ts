@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { fadesEnded } from './fades-ended';
 
 // The bonus round as a player reaches it: five right answers in a round light the bonus button.
 
@@ -95,7 +96,7 @@ test('five right answers light the bonus, three planes fly, the dialog pays and 
   await expect(dialog.locator('.modal-end-bonus__questions')).toHaveText('2/3');
   await expect(dialog.locator('.modal-end-bonus__points')).toHaveText('10');
   expect(await wallet()).toBe(pointsBefore + 10);
-  await page.waitForTimeout(300);
+  await fadesEnded(page);
   await page.screenshot({ path: `${SHOTS}/bonus-end-dialog.png` });
 
   await dialog.locator('.btn-play-bonus').click();

@@ -36,12 +36,13 @@ test('within the first 60 s the 11th counted answer brings no interstitial', asy
 test('a rewarded video from the wallet counter pays 25 points once, saved across a reload', async ({
   page,
 }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   await openCollection(page, 1);
   await expect(points(page)).toHaveText('200');
   await watchVideo(page, 2); // the network reports the reward twice
   await expect(points(page)).toHaveText(' 225');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(points(page)).toHaveText(' 225');
   await page.reload();
   await expect(page.locator('#main-menu')).toBeVisible({ timeout: 5000 });
@@ -108,6 +109,7 @@ test('an unfilled first interstitial still leaves the video offered', async ({ p
 });
 
 test('a video show answered false withdraws the offer and pays nothing', async ({ page }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   await openCollection(page, 1);
   await expect.poll(async () => entries(page, 'admob rewarded load')).toBe(1);
@@ -120,7 +122,7 @@ test('a video show answered false withdraws the offer and pays nothing', async (
   await expect(page.locator('#modal-adv')).toBeHidden();
   await page.evaluate(() => window.phone.finishVideo());
   await expect.poll(async () => entries(page, 'admob rewarded load')).toBe(3);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(points(page)).toHaveText('200');
   expect(await entries(page, 'admob rewarded show')).toBe(1);
 });

@@ -163,17 +163,20 @@ for (const viewport of PHONES) {
       }
       await page.locator('#game-page-for-one .btn-bonus.on').tap();
       await expect(page.locator('#bonus-page .btn-true-bonus.on')).toBeVisible();
-      await page.waitForTimeout(1700); // the plane, with its speaker, glides in
+      // the plane, with its speaker, glides in to the centre
+      const plane = page.locator('#bonus-page .plain');
+      await expect(plane).not.toHaveClass(/plain--to-(come|go)/);
+      await fadesEnded(page);
       await expectFingerSized(page, 'the bonus round');
       for (let i = 0; i < 3; i++) {
         await page.locator('#bonus-page .btn-true-bonus.on').tap();
-        await page.waitForTimeout(1900);
+        if (i < 2) await expect(plane).not.toHaveClass(/plain--to-(come|go)/);
       }
       await expect(page.locator('#modal-end-bonus')).toBeVisible();
       await expectFingerSized(page, 'the bonus end dialog');
       await page.locator('#modal-end-bonus .btn-play-bonus').tap();
       await expect(page.locator('#game-page-for-one')).toBeVisible();
-      await page.waitForTimeout(900);
+      await fadesEnded(page);
       await page.locator('#game-page-for-one .back-menu').tap();
       await expectFingerSized(page, 'the end dialog');
     });

@@ -91,6 +91,8 @@ export function installAdNatives(options: AdNativeOptions): void {
       case 'adLoad': {
         if (!ad) return fail(id, 'Ad not found');
         note(`admob ${ad.kind} load`);
+        // a load first drops the ad it had (clear())
+        ad.loaded = false;
         // LoadAdError: 2 is the network error, 3 no fill
         const error = !native.online()
           ? { code: 2, message: 'Network Error.' }

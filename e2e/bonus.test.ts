@@ -79,8 +79,15 @@ test('five right answers light the bonus, three planes fly, the dialog pays and 
   expect(await faces(page)).toEqual(['on', 'off', 'off']);
   const pointsBefore = await wallet();
 
-  // mid-flight: the plane is gliding in from the right
-  await page.waitForTimeout(650);
+  // mid-flight: the plane has set off from the right and is gliding in
+  await expect(bonus.locator('.plain')).not.toHaveClass(/plain--to-come/);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().some((a) => (a.effect?.getComputedTiming().progress ?? 0) > 0.3),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/bonus-mid-flight.png` });
   await answerPlane(page, true);
   expect(await faces(page)).toEqual(['right', 'off', 'off']);

@@ -6,7 +6,7 @@ import { browserPlatform, desktopPlatform } from './shell/platform-browser';
 // after every screen's own sheet: these widen its controls and ring the focused one
 import './shell/touch-size.css';
 import './shell/focus-motion.css';
-import { isPhoneBuild } from './shell/cordova-globals';
+import { isPhoneBuild } from './shell/phone-build';
 import { loadBank } from './data/bank';
 import type { Platform } from './shell/platform';
 

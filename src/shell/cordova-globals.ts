@@ -2,7 +2,6 @@
 // plugin is installed, and some only once the shell reports ready. Written from what the game calls.
 
 import type { TtsPlugin } from '../sound/device-speech';
-import { PHONE_MODE } from './build-mode.mjs';
 
 export type PluginCallback = (first?: unknown, second?: unknown) => void;
 
@@ -88,6 +87,3 @@ export interface ShellNavigator {
 
 export const shellWindow = (): ShellWindow => window as unknown as ShellWindow;
 export const shellNavigator = (): ShellNavigator => navigator as unknown as ShellNavigator;
-
-/** This is the phone app's build, which runs inside the Cordova shell (its cordova.js comes first in the page). */
-export const isPhoneBuild = import.meta.env.MODE === PHONE_MODE;

@@ -1,4 +1,4 @@
-import { isPhoneBuild } from './cordova-globals';
+import { isPhoneBuild } from './phone-build';
 
 // The offline copy of the game: the build's service worker (vite-plugin-pwa), registered once the main menu
 // is up, so its download of the whole game never competes with the first screens. The phone build has its

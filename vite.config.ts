@@ -10,6 +10,7 @@ type ManifestEntry = BuiltEntry & { size: number };
 import { defineConfig, type Plugin } from 'vitest/config';
 import { contentDigest } from './src/shell/http-cache-copy';
 import { meetingRank } from './src/shell/picture-order';
+import { PHONE_MODE } from './src/shell/build-mode.mjs';
 
 /**
  * The content policy each build ships in its page, by build mode. The web page allows nothing but its own
@@ -18,7 +19,7 @@ import { meetingRank } from './src/shell/picture-order';
  */
 const CONTENT_POLICY: Record<string, string> = {
   web: "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob:; style-src 'self'; script-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'",
-  phone:
+  [PHONE_MODE]:
     "default-src 'self' data: gap: https://ssl.gstatic.com; img-src 'self' data: blob: content:; media-src *; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'",
 };
 
@@ -160,7 +161,7 @@ async function contentDigests(entries: ManifestEntry[]): Promise<ManifestEntry[]
  */
 const offline = (mode: string) =>
   VitePWA({
-    disable: mode === 'phone',
+    disable: mode === PHONE_MODE,
     injectRegister: false,
     manifest: false,
     strategies: 'injectManifest',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { fadesEnded } from './fades-ended';
 
 // The bonus round as a player reaches it: five right answers in a round light the bonus button.
 
@@ -78,8 +79,15 @@ test('five right answers light the bonus, three planes fly, the dialog pays and 
   expect(await faces(page)).toEqual(['on', 'off', 'off']);
   const pointsBefore = await wallet();
 
-  // mid-flight: the plane is gliding in from the right
-  await page.waitForTimeout(650);
+  // mid-flight: the plane has set off from the right and is gliding in
+  await expect(bonus.locator('.plain')).not.toHaveClass(/plain--to-come/);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().some((a) => (a.effect?.getComputedTiming().progress ?? 0) > 0.3),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/bonus-mid-flight.png` });
   await answerPlane(page, true);
   expect(await faces(page)).toEqual(['right', 'off', 'off']);
@@ -95,7 +103,7 @@ test('five right answers light the bonus, three planes fly, the dialog pays and 
   await expect(dialog.locator('.modal-end-bonus__questions')).toHaveText('2/3');
   await expect(dialog.locator('.modal-end-bonus__points')).toHaveText('10');
   expect(await wallet()).toBe(pointsBefore + 10);
-  await page.waitForTimeout(300);
+  await fadesEnded(page);
   await page.screenshot({ path: `${SHOTS}/bonus-end-dialog.png` });
 
   await dialog.locator('.btn-play-bonus').click();

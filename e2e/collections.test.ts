@@ -39,6 +39,7 @@ test('first start: cell 1 playable with 0/10 and its play mark, the other nine l
 });
 
 test('a gift opens into its picture, and the tenth picture brings the victory dialog', async ({ page }) => {
+  await page.clock.install();
   const collections: Record<number, unknown> = {};
   for (const n of TEN) collections[n] = record({ passed: true, collection: n > 2, 'right-answers': TEN });
   await seed(page, collections);
@@ -48,7 +49,7 @@ test('a gift opens into its picture, and the tenth picture brings the victory di
   await expect(gift).toBeVisible();
   await gift.click({ force: true }); // the gift wobbles for ever, so it is never 'stable'
   await expect(page.locator('.collection-page__item--1 .collect__thing--1')).toBeVisible();
-  await page.waitForTimeout(1700);
+  await page.clock.runFor(1700);
   await expect(page.locator('#modal-victory')).toBeHidden();
   await page.locator('.collection-page__item--2 .collect__gift').click({ force: true });
   await expect(page.locator('.collection-page__item--2 .collect__thing--2')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { fadesEnded } from './fades-ended';
 
 // The built page ships a strict content policy: nothing but its own files, no style or script text but the
 // loader's few lines of style in the page, allowed by their digest. Anything the game writes as style text, or
@@ -81,7 +82,7 @@ test('the game runs under its content policy: menu, a round, a dialog and the hi
   await page.locator('#modal-end .btn-play-end').click();
   await expect(page.locator('#history-page')).toBeVisible();
   await expect(page.locator('#history-page .question-history')).toHaveCount(3);
-  await page.waitForTimeout(500); // let the fades and the sounds settle, so a late refusal is seen too
+  await fadesEnded(page); // every fade is over, so a late refusal of anything it brought is seen too
 
   expect(refusals).toEqual([]);
 });

@@ -29,6 +29,7 @@ async function answerRight(page: Page, p: 'first' | 'second'): Promise<void> {
 test('the rate prompt due at the first right answer opens neither in the duel nor over its result, but on the menu after it', async ({
   page,
 }) => {
+  await page.clock.install();
   await openOneAnswerShort(page);
   await page.locator('#main-menu .game-for-two').click();
   const prompt = page.locator('#rate_us');
@@ -37,12 +38,12 @@ test('the rate prompt due at the first right answer opens neither in the duel no
     await answerRight(page, 'first');
     await answerRight(page, 'second');
     if (lvl < 10) {
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       await expect(prompt).toBeHidden();
     }
   }
   await expect(result).toBeVisible({ timeout: 3000 });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(prompt).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('count_for_rate'))).toBe('34');
   await result.locator('.back-menu').click();
@@ -56,6 +57,7 @@ test('the rate prompt due at the first right answer opens neither in the duel no
 test('the rate prompt due at a round’s answer waits out the verdict, the round and its end dialog', async ({
   page,
 }) => {
+  await page.clock.install();
   await openOneAnswerShort(page);
   await page.locator('#main-menu .game-for-one').click();
   await page.locator('.collection-page__item--1').click();
@@ -66,11 +68,11 @@ test('the rate prompt due at a round’s answer waits out the verdict, the round
   await expect(round.locator('.round-verdict .verdict--right')).toBeVisible();
   await expect(prompt).toBeHidden();
   await expect(round.locator('.game-page-for-one__question')).not.toHaveText(text);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await expect(prompt).toBeHidden();
   await round.locator('.back-menu').click();
   await expect(page.locator('#modal-end')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await expect(prompt).toBeHidden();
   await page.locator('#modal-end .btn-play-end').click();
   await expect(prompt).toBeVisible({ timeout: 3000 });

@@ -51,6 +51,7 @@ test('two players tap at once through all ten questions and the result names the
   page,
   context,
 }) => {
+  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // already rated: the rate prompt would otherwise cover the duel at the 15th right answer
@@ -79,7 +80,7 @@ test('two players tap at once through all ten questions and the result names the
       // done first: told so on their own half, while the other half keeps its statement
       await expect(page.locator('.field--first .field__wait')).toHaveText('Готово! Ждём второго игрока');
       await expect(page.locator('.field--second .field__wait')).toBeHidden();
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(2500);
       await down(cdp, [b]);
       await up(cdp, [b]);
       break;
@@ -127,7 +128,7 @@ test('two players tap at once through all ten questions and the result names the
 
   // the clock stopped at the end; the play button starts a fresh duel
   const stopped = await page.locator('.clock__text').textContent();
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await expect(page.locator('.clock__text')).toHaveText(stopped ?? '');
   await tapAlone(page, cdp, '#modal-end-game-two-player .restart');
   await expect(dialog).toBeHidden();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { passGrownUpCheck } from '../src/test/parent-check';
 
@@ -264,9 +264,16 @@ test.describe('without the explanations file', () => {
         history_questions: JSON.stringify({ 1: 0, 2: 1 }),
         passed_questions: JSON.stringify([1, 2]),
       });
+      // the page asks for the explanations when it first opens
+      const isBank = (r: Request) => r.url().endsWith('/explanations.json');
+      const answered =
+        answer === 'abort'
+          ? page.waitForEvent('requestfailed', isBank)
+          : page.waitForEvent('requestfinished', isBank);
       await page.locator('#collection-page .to-history-btn').click();
       await expect(rowsOf(page, 'history-page')).toHaveCount(2);
-      await page.waitForTimeout(300);
+      await answered;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
       await expect(page.locator('#history-page .btn-why:visible')).toHaveCount(0);
       await page.locator('#history-page [data-q="2"] .history-like').click();
       expect(await page.evaluate(() => localStorage.getItem('favorite_questions'))).toBe('[2]');

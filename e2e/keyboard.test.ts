@@ -124,6 +124,7 @@ test('the collections page names its cells, and a gift opens from the keyboard',
 test('each new screen focuses its main control; Escape closes only the top layer; a new statement is announced', async ({
   page,
 }) => {
+  await page.clock.install();
   await open(page);
   await expect.poll(() => focused(page, '#main-menu .game-for-one')).toBe(true);
   await page.keyboard.press('Enter');
@@ -153,7 +154,7 @@ test('each new screen focuses its main control; Escape closes only the top layer
   await expect(check).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(check).toBeHidden();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(page.locator('#moreGames')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('#moreGames')).toBeHidden();

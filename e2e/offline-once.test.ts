@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { servedFiles } from '../scripts/served.mjs';
+import { PICTURE_SIZES } from '../src/shell/picture-sizes';
 
 // A first visit moves each file of the game once: what the page fetched for its first screens, the offline
 // copy takes from the browser's cache, and what the page wants after that it reads from the copy. The server
@@ -11,6 +12,11 @@ import { servedFiles } from '../scripts/served.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, process.env.E2E_DIST || 'dist');
 const served = servedFiles();
+/** Every picture the page asks for: the first screens' at once, the rest in idle time. */
+const PICTURES = Object.keys(PICTURE_SIZES)
+  // the loader's spinner is drawn in the page itself
+  .filter((src) => src !== 'img/loader/spinner.webp')
+  .map((src) => `/${src}`);
 let server: PreviewServer | undefined;
 
 test.afterAll(async () => {
@@ -42,10 +48,14 @@ test('a first visit fetches every file of the game once, and no file twice', asy
   await page.locator('#main-menu .game-for-one').click();
   await expect(page.locator('#collection-page')).toBeVisible();
   await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 60_000 });
-  // what the page loads in idle time once the copy is in
   await page.locator('.collection-page__item--1.collect--play').click();
   await expect(page.locator('#game-page-for-one .btn-true.on')).toBeVisible();
-  await page.waitForTimeout(3000);
+  // what the page loads in idle time once the copy is in: every picture it has not asked for yet
+  const unasked = (all: string[]) => {
+    const asked = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    return all.filter((p) => !asked.has(p));
+  };
+  await expect.poll(() => page.evaluate(unasked, PICTURES), { timeout: 15_000 }).toEqual([]);
 
   // the browser asks again whether the tab's icon has changed (and is told it has not): that is not the game
   const twice = [...served.files]

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
+import { PHONE_MODE } from '../src/shell/build-mode.mjs';
 
 // A newer build on the server installs beside the running game and takes over at its next start, never in
 // the middle of play, with the saved game untouched. This test serves its own two builds from one address.
@@ -114,7 +115,7 @@ test('a newer build takes over at the next start, not in the running game, and t
 
 test('the phone build has no service worker and no code that registers one', async () => {
   const dir = join(work, 'phone');
-  await build({ root, mode: 'phone', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  await build({ root, mode: PHONE_MODE, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
   expect(existsSync(join(dir, 'sw.js'))).toBe(false);
   const code = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
   expect(code.length).toBeGreaterThan(0);

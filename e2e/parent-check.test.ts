@@ -44,6 +44,7 @@ async function atMenu(page: Page): Promise<void> {
 test('the rate button: a wrong answer opens nothing, the right one opens the store page once', async ({
   page,
 }) => {
+  await page.clock.install();
   await recordLinks(page);
   await atMenu(page);
   await page.locator('#main-menu .btn-rate').click();
@@ -62,7 +63,7 @@ test('the rate button: a wrong answer opens nothing, the right one opens the sto
   expect(await opened(page)).toEqual([
     'https://play.google.com/store/apps/details?id=ru.kidsgames.pravdailizhozh',
   ]);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(await opened(page)).toHaveLength(1);
 });
 

@@ -36,12 +36,13 @@ test('within the first 60 s the 11th counted answer brings no interstitial', asy
 test('a rewarded video from the wallet counter pays 25 points once, saved across a reload', async ({
   page,
 }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   await openCollection(page, 1);
   await expect(points(page)).toHaveText('200');
   await watchVideo(page, 2); // the network reports the reward twice
   await expect(points(page)).toHaveText(' 225');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(points(page)).toHaveText(' 225');
   await page.reload();
   await expect(page.locator('#main-menu')).toBeVisible({ timeout: 5000 });
@@ -73,19 +74,22 @@ test('six failed AdMob video loads start Unity Ads a second later, with no conse
 
 /** Offline the video control offers nothing; back online, a video is offered again. */
 async function expectVideoOnlyOnceOnline(page: Page): Promise<void> {
+  const offer = page.locator('#modal-adv');
   await page.locator(`${round} .menu-adv`).click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('#modal-adv')).toBeHidden();
+  await page.clock.runFor(300);
+  await expect(offer).toBeHidden();
   await page.evaluate(() => window.phone.goOnline());
   await expect
     .poll(async () => {
-      await page.locator(`${round} .menu-adv`).click();
-      return page.locator('#modal-adv').isVisible();
+      // a tap that brought the offer is not followed by another, which the open offer would take
+      if (!(await offer.isVisible())) await page.locator(`${round} .menu-adv`).click();
+      return offer.isVisible();
     })
     .toBe(true);
 }
 
 test('a start offline offers no video; once online, it does', async ({ page }) => {
+  await page.clock.install();
   await openPhone(page, DIR, { online: false });
   await openCollection(page, 1);
   await expect.poll(async () => entries(page, 'admob rewarded load')).toBeGreaterThan(0);
@@ -108,6 +112,7 @@ test('an unfilled first interstitial still leaves the video offered', async ({ p
 });
 
 test('a video show answered false withdraws the offer and pays nothing', async ({ page }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   await openCollection(page, 1);
   await expect.poll(async () => entries(page, 'admob rewarded load')).toBe(1);
@@ -120,12 +125,13 @@ test('a video show answered false withdraws the offer and pays nothing', async (
   await expect(page.locator('#modal-adv')).toBeHidden();
   await page.evaluate(() => window.phone.finishVideo());
   await expect.poll(async () => entries(page, 'admob rewarded load')).toBe(3);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(points(page)).toHaveText('200');
   expect(await entries(page, 'admob rewarded show')).toBe(1);
 });
 
 test('going offline withdraws the video offer; back online it comes again', async ({ page }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   await openCollection(page, 1);
   // the network plugin tells of going offline only once the network has stayed down for half a second

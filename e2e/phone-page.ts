@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { installPhoneShell, type Phone, type PhoneShellOptions } from './phone-shell';
-import { phoneScripts } from './phone-plugins';
-import { installAdNatives } from './phone-ads-native';
+import { installPhoneShell, type Phone, type PhoneShellOptions } from '../src/test/phone/phone-shell';
+import { phoneScripts } from '../src/test/phone/phone-plugins';
+import { installAdNatives } from '../src/test/phone/phone-ads-native';
 
 // The phone build over the real cordova.js and the pinned plugins' own JavaScript, with the native side played
 // by e2e/phone-shell.ts and e2e/phone-ads-native.ts: every request of the page is answered from the build's

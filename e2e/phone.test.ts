@@ -37,6 +37,7 @@ test('start-up on a device: text zoom, the network, music, status bar, orientati
 test('music through the media plugin: background and back, a call taking the audio focus, and the back button', async ({
   page,
 }) => {
+  await page.clock.install();
   await openPhone(page, DIR);
   const music = async () => (await players(page)).filter((p) => p.src.endsWith('muz.mp3'));
   // the tracks heard; the taps' clicks are left out, as nothing here plays a sound to its end
@@ -61,7 +62,7 @@ test('music through the media plugin: background and back, a call taking the aud
   // the call ends: the plugin plays its paused track again, and the game starts the music over; one plays
   await page.evaluate(() => window.phone.gainAudioFocus());
   await expect.poll(async () => (await music()).length).toBe(3);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await playing()).toEqual(['/android_asset/www/mp3/muz.mp3']);
   expect((await music()).map((p) => p.released)).toEqual([true, true, false]);
 

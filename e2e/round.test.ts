@@ -78,6 +78,7 @@ test.describe('on a phone', () => {
   test.use({ viewport: { width: 800, height: 360 }, hasTouch: true, isMobile: true });
 
   test('taps with a finger play a round: answers, the verdict and the next level', async ({ page }) => {
+    await page.clock.install();
     const tap = async (selector: string) => {
       const box = (await page.locator(selector).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -86,7 +87,7 @@ test.describe('on a phone', () => {
     await expect(page.locator('#main-menu')).toBeVisible();
     // on a touch screen the game answers to its own taps only, not to the click a browser adds after a touch
     await page.locator('#main-menu .game-for-one').dispatchEvent('click', { detail: 1 });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(page.locator('#collection-page')).toBeHidden();
     await tap('#main-menu .game-for-one');
     await expect(page.locator('.collection-page__item--1')).toBeVisible();

@@ -22,6 +22,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test('the music starts after start-up, and the menu toggle switches it off and on', async ({ page }) => {
+  await page.clock.install();
   await openMenu(page);
   await expect.poll(() => players(page, 'muz.mp3')).toEqual([{ file: 'muz.mp3', plays: 1, paused: false }]);
 
@@ -45,11 +46,12 @@ test('the music starts after start-up, and the menu toggle switches it off and o
   await melody.click();
   await openMenu(page);
   await expect(page.locator('#main-menu .melody')).toHaveClass(/\boff\b/);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(await players(page, 'muz.mp3')).toEqual([]);
 });
 
 test('a tap plays the click, quick taps overlap, and effects switched off are silent', async ({ page }) => {
+  await page.clock.install();
   await openMenu(page);
   const vol = page.locator('#main-menu .vol');
   const melody = page.locator('#main-menu .melody');
@@ -71,7 +73,7 @@ test('a tap plays the click, quick taps overlap, and effects switched off are si
   await melody.click();
   await vol.click(); // switching them on is silent
   await expect(vol).toHaveClass(/\bon\b/);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await clickPlays()).toBe(4);
 });
 

@@ -132,6 +132,7 @@ test.describe('on a touch screen', () => {
   test('a slow drag is no tap, and a tap on the dimming overlay reaches nothing beneath it', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('./');
     await expect(page.locator('#main-menu')).toBeVisible();
     await fadesEnded(page);
@@ -140,9 +141,9 @@ test.describe('on a touch screen', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ x: x + 12, y }] });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('#collection-page')).toBeHidden();
 
     await touchTap(page, '#main-menu .game-for-one');
@@ -154,13 +155,14 @@ test.describe('on a touch screen', () => {
       overlay.style.opacity = '1';
     });
     await touchTap(page, '#collection-page .back-menu');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await expect(page.locator('#collection-page')).toBeVisible();
     await expect(page.locator('#main-menu')).toBeHidden();
   });
 });
 
 test('a localStorage that throws still gives a working main menu', async ({ page }) => {
+  await page.clock.install();
   const errors = watchErrors(page);
   await page.addInitScript(() => {
     const refuse = () => {
@@ -173,7 +175,7 @@ test('a localStorage that throws still gives a working main menu', async ({ page
   });
   await page.goto('./');
   await expect(page.locator('#main-menu')).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   const refused = await page.evaluate(() => {
     try {
       window.localStorage.setItem('probe', '1');

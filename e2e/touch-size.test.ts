@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fadesEnded } from './fades-ended';
 import { hitBoxProblems, MIN } from './hit-boxes';
 import { newRecord } from '../src/data/state';
-import { wrongFor, askedOnPage } from '../src/test/parent-check';
+import { wrongFor, askedOnPage, enterOnPage } from '../src/test/parent-check';
 import bank from '../assets/questions.json' with { type: 'json' };
 
 // Phones in landscape: on every screen and dialog, every control a finger can reach answers over at least
@@ -93,7 +93,7 @@ for (const viewport of PHONES) {
         await page.locator('#moreGames .game--1').tap();
         await expectFingerSized(page, 'the grown-ups’ check');
         const answer = await askedOnPage(page);
-        for (const d of wrongFor(answer)) await page.locator(`#parent-check [data-digit="${d}"]`).tap();
+        await enterOnPage(page, wrongFor(answer), (selector) => page.locator(selector).tap());
         await expect(page.locator('#parent-check')).toBeHidden();
       }
       await page.locator('#moreGames .game--1').tap();
@@ -163,17 +163,20 @@ for (const viewport of PHONES) {
       }
       await page.locator('#game-page-for-one .btn-bonus.on').tap();
       await expect(page.locator('#bonus-page .btn-true-bonus.on')).toBeVisible();
-      await page.waitForTimeout(1700); // the plane, with its speaker, glides in
+      // the plane, with its speaker, glides in to the centre
+      const plane = page.locator('#bonus-page .plain');
+      await expect(plane).not.toHaveClass(/plain--to-(come|go)/);
+      await fadesEnded(page);
       await expectFingerSized(page, 'the bonus round');
       for (let i = 0; i < 3; i++) {
         await page.locator('#bonus-page .btn-true-bonus.on').tap();
-        await page.waitForTimeout(1900);
+        if (i < 2) await expect(plane).not.toHaveClass(/plain--to-(come|go)/);
       }
       await expect(page.locator('#modal-end-bonus')).toBeVisible();
       await expectFingerSized(page, 'the bonus end dialog');
       await page.locator('#modal-end-bonus .btn-play-bonus').tap();
       await expect(page.locator('#game-page-for-one')).toBeVisible();
-      await page.waitForTimeout(900);
+      await fadesEnded(page);
       await page.locator('#game-page-for-one .back-menu').tap();
       await expectFingerSized(page, 'the end dialog');
     });

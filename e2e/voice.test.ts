@@ -140,6 +140,7 @@ async function enterRound(page: Page): Promise<string> {
 test('the speaker control reads the statement in the best Russian voice, a little slower', async ({
   page,
 }) => {
+  await page.clock.install();
   await standIn(page, VOICES);
   const statement = await enterRound(page);
   await page.locator(`${round} .btn-speak`).click();
@@ -161,13 +162,14 @@ test('the speaker control reads the statement in the best Russian voice, a littl
   const isTrue = truthOf.get(statement) === '1';
   await page.locator(`${round} ${isTrue ? '.btn-true' : '.btn-false'}.on`).click();
   await expect(page.locator(`${round} .game-page-for-one__question`)).not.toHaveText(statement);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   expect(await spoken(page)).toEqual([statement]);
 });
 
 test('every utterance of a round with read-aloud on: statements, verdicts after their sounds, dialogs, the hint, the result; nothing behind a dialog; the music steps back', async ({
   page,
 }) => {
+  await page.clock.install();
   await recordAudio(page);
   const record = { open: true, passed: false, collection: false, 'count-life': 1 };
   await standIn(page, VOICES, {
@@ -214,7 +216,7 @@ test('every utterance of a round with read-aloud on: statements, verdicts after 
   await expect(text).not.toHaveText(second);
   const third = (await text.textContent()) ?? '';
   await heard(6);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   expect(await spoken(page), 'nothing behind the life dialog').toHaveLength(6);
   await page.locator('#modal-life .modal-close').click();
   const hint = page.locator(`${round} .round-hint`);
@@ -264,9 +266,10 @@ test('a duel half’s request waits for the other half’s sentence to end inste
 });
 
 test('where the browser has no Russian voice, there is no speaker and no toggle', async ({ page }) => {
+  await page.clock.install();
   await standIn(page, [VOICES[2]], { is_opened: 'opened', last_version: '1', is_voice: '1' });
   await enterRound(page);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.locator(`${round} .btn-speak`)).toBeHidden();
   await expect(page.locator(`${round} .voice`)).toBeHidden();
   expect(await said(page)).toEqual([]);

@@ -7,11 +7,11 @@ import { audioFiles } from './sound/table';
 // after every screen's own sheet: these widen its controls and ring the focused one
 import './shell/touch-size.css';
 import './shell/focus-motion.css';
-import { inCordova } from './shell/cordova-globals';
+import { isPhoneBuild } from './shell/phone-build';
 import { loadBank } from './data/bank';
 import type { Platform } from './shell/platform';
 
-// Inside the phone shell the game runs on Cordova's services (loaded only there); ?mode=desktop runs without
+// The phone app's build runs on Cordova's services (the web build has none of their code); ?mode=desktop runs without
 // sound, sharing or a browser hand-off; otherwise the game runs as a web app.
 const mode = new URLSearchParams(location.search).get('mode');
 const host = document.getElementById('game');
@@ -21,7 +21,7 @@ const ready = loadBank();
 const begin = (platform: Platform, parts = gameParts): void => {
   if (host) startApp(platform, host, parts, { ready });
 };
-if (inCordova())
+if (isPhoneBuild)
   void Promise.all([import('./shell/platform-cordova'), import('./parts-phone')]).then(
     ([{ cordovaPlatform }, { phoneParts }]) => begin(cordovaPlatform(), phoneParts),
   );

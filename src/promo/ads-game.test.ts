@@ -3,10 +3,12 @@ import { truth } from '../data/bank';
 import { phoneParts } from '../parts-phone';
 import { startApp } from '../shell/app';
 import { fakePlatform } from '../shell/fake-platform';
+import { cordovaPlatform } from '../shell/platform-cordova';
 import type { Single } from '../single/single';
-import { fakeAdServices } from './ad-fakes';
+import { loadPhone, unloadPhone } from '../test/phone/phone-in-dom';
 
-// The advertising rules inside the whole game, on a fake platform whose ad networks are there from the start.
+// The advertising rules inside the whole game, on a fake platform whose ad networks are the phone shell's:
+// the ad plugins' own modules over their native side.
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,6 +16,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_UNITY_GAME_ID', '1234567');
 });
 afterEach(() => {
+  unloadPhone();
   vi.unstubAllEnvs();
   vi.useRealTimers();
 });
@@ -27,10 +30,12 @@ const PAST_FIRST_RUN = {
 };
 
 async function game(device: boolean) {
+  const phone = loadPhone({ latency: 0 });
+  await vi.advanceTimersByTimeAsync(50);
   const platform = fakePlatform({ store: PAST_FIRST_RUN, device });
-  const services = fakeAdServices();
-  platform.ads = services;
+  platform.ads = cordovaPlatform().ads;
   platform.online = true;
+  const adLog = () => phone.log.filter((entry) => /^(admob|unity) /.test(entry));
   document.body.replaceChildren();
   const host = document.body.appendChild(document.createElement('div'));
   const app = startApp(platform, host, phoneParts);
@@ -47,7 +52,7 @@ async function game(device: boolean) {
     tap(`#game-page-for-one ${truth(q) === 1 ? '.btn-true' : '.btn-false'}`);
     vi.advanceTimersByTime(800);
   };
-  return { app, platform, services, $, tap, shown, answerRight };
+  return { app, platform, phone, adLog, $, tap, shown, answerRight };
 }
 
 describe('advertising in the game', () => {
@@ -58,10 +63,11 @@ describe('advertising in the game', () => {
     g.tap('#game-page-for-one .menu-adv');
     expect(g.shown('#modal-adv')).toBe(true);
     g.tap('#modal-adv .adv-ok');
-    expect(g.services.log.at(-1)).toBe('admob rewarded show');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(g.adLog().at(-1)).toBe('admob rewarded show');
     expect(g.platform.store.get('amount_points')).toBe(null); // paid when watched, not before
-    g.services.admob.ads.rewarded!.emit('reward');
-    g.services.admob.ads.rewarded!.emit('reward');
+    g.phone.finishVideo(2);
+    await vi.advanceTimersByTimeAsync(0);
     expect(g.platform.store.get('amount_points')).toBe('225');
     expect(g.$('#game-page-for-one .amount-points__text').textContent).toBe(' 225');
 
@@ -81,7 +87,7 @@ describe('advertising in the game', () => {
     expect(g.shown('#modal-end')).toBe(true);
     g.tap('#game-page-for-one .menu-adv');
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(g.services.log).toEqual([]);
+    expect(g.adLog()).toEqual([]);
     expect(g.app.ctx.promo.reward_ready).toBe(false);
   });
 });

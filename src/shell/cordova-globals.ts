@@ -87,6 +87,3 @@ export interface ShellNavigator {
 
 export const shellWindow = (): ShellWindow => window as unknown as ShellWindow;
 export const shellNavigator = (): ShellNavigator => navigator as unknown as ShellNavigator;
-
-/** The page runs inside a Cordova shell: its script has put `cordova` on the window. */
-export const inCordova = (): boolean => typeof window !== 'undefined' && 'cordova' in window;

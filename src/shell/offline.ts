@@ -1,3 +1,5 @@
+import { isPhoneBuild } from './phone-build';
+
 // The offline copy of the game: the build's service worker (vite-plugin-pwa), registered once the main menu
 // is up, so its download of the whole game never competes with the first screens. The phone build has its
 // files on the device and no worker; neither has the dev server.
@@ -8,7 +10,7 @@ const COPY_PATIENCE_MS = 30_000;
 const PAGE_FETCHES_PATIENCE_MS = 10_000;
 
 const serviceWorkers = (): ServiceWorkerContainer | undefined =>
-  !import.meta.env.PROD || import.meta.env.MODE === 'phone' || typeof navigator === 'undefined'
+  !import.meta.env.PROD || isPhoneBuild || typeof navigator === 'undefined'
     ? undefined
     : navigator.serviceWorker;
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaPlatform } from './platform-cordova';
 import { mediaSource } from './cordova-media';
 import type { ShellWindow } from './cordova-globals';
+import { loadPhone, unloadPhone } from '../test/phone/phone-in-dom';
 
 // The phone shell's platform over stand-ins for Cordova's globals, put on jsdom's window for each test.
 
@@ -210,82 +211,80 @@ describe('the media plugin player', () => {
 });
 
 describe('the ad networks through their plugins', () => {
-  function admobPlugin(log: string[]) {
-    class Ad {
-      handlers = new Map<string, () => void>();
-      constructor(
-        readonly kind: string,
-        options: { adUnitId: string },
-      ) {
-        log.push(`${kind} ${options.adUnitId}`);
-      }
-      on = (event: string, fn: () => void) => void this.handlers.set(event, fn);
-      load = () => Promise.resolve(log.push(`${this.kind} load`));
-      // as admob-plus answers a show when no ad is loaded (AdMob.java, executeAdShow: ctx.resolve(false))
-      show = () => Promise.resolve(false);
-    }
-    return {
-      start: () => Promise.resolve({ version: 'x' }),
-      configure: (config: object) => Promise.resolve(log.push(`configure ${JSON.stringify(config)}`)),
-      InterstitialAd: class extends Ad {
-        constructor(o: { adUnitId: string }) {
-          super('interstitial', o);
-        }
-      },
-      RewardedAd: class extends Ad {
-        constructor(o: { adUnitId: string }) {
-          super('rewarded', o);
-        }
-      },
-    };
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    unloadPhone();
+    vi.useRealTimers();
+  });
+
+  /** The plugins' own modules over their native side, loaded and ready. */
+  async function phoneShell() {
+    const phone = loadPhone({ latency: 0 });
+    await vi.advanceTimersByTimeAsync(50);
+    return { phone, ads: cordovaPlatform().ads! };
+  }
+  /** Runs a request to its answer. */
+  async function answer<T>(request: Promise<T>): Promise<T> {
+    const settled = request.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    const outcome = await settled;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
   }
 
   it('AdMob: ads made for their units, events and promises passed on', async () => {
-    const log: string[] = [];
-    install({ admob: admobPlugin(log) });
-    const admob = cordovaPlatform().ads!.admob!;
-    await expect(admob.start()).resolves.toBeUndefined();
-    await admob.configure({ appMuted: true });
+    const { phone, ads } = await phoneShell();
+    const admob = ads.admob!;
+    await expect(answer(admob.start())).resolves.toBeUndefined();
+    await answer(admob.configure({ appMuted: true }));
     const rewarded = admob.rewarded('ca-r');
     const seen: string[] = [];
-    rewarded.on('reward', () => seen.push('reward'));
-    await rewarded.load();
-    await expect(rewarded.show()).rejects.toThrow('no ad loaded');
-    expect(log).toEqual(['configure {"appMuted":true}', 'rewarded ca-r', 'rewarded load']);
+    for (const event of ['load', 'reward', 'dismiss'] as const) rewarded.on(event, () => seen.push(event));
+    await answer(rewarded.load());
+    await answer(rewarded.show());
+    phone.finishVideo();
+    await vi.advanceTimersByTimeAsync(0);
+    // a show with no ad loaded is answered false (AdMob.java, executeAdShow: ctx.resolve(false))
+    await expect(answer(rewarded.show())).rejects.toThrow('no ad loaded');
+    expect(seen).toEqual(['load', 'reward', 'dismiss']);
+    expect(phone.log).toEqual([
+      'admob start',
+      'admob configure {"appMuted":true}',
+      'admob rewarded ca-r',
+      'admob rewarded load',
+      'admob rewarded show',
+      'admob rewarded show',
+    ]);
   });
 
-  it('Unity Ads: the audience for a child, the placements to load, and every answer as two texts', () => {
-    const calls: unknown[][] = [];
+  it('Unity Ads: the audience for a child, the placements to load, and every answer as two texts', async () => {
+    const { phone, ads } = await phoneShell();
+    const unity = ads.unity!;
     const answers: string[][] = [];
-    install({
-      cordova: {
-        plugins: {
-          UnityAds: {
-            SetAudience: (...args) => void calls.push(['audience', ...args.slice(0, 3)]),
-            UnityAdsInit: (gameId, test, debug, placements, fn) => {
-              calls.push(['init', gameId, test, debug, placements]);
-              fn('', '["Rewarded_Android","READY"]');
-              fn('no fill', undefined);
-            },
-            ShowVideoAd: (placement, fn) => fn(undefined, `["${placement}","COMPLETED"]`),
-          },
-        },
-      },
-    });
-    const unity = cordovaPlatform().ads!.unity!;
     unity.setChildAudience();
     unity.init('g1', true, false, ['Interstitial_Android', 'Rewarded_Android'], (first, second) =>
       answers.push([first, second]),
     );
+    await vi.advanceTimersByTimeAsync(50);
     unity.show('Rewarded_Android', (first, second) => answers.push([first, second]));
-    expect(calls).toEqual([
-      ['audience', true, false, false],
-      ['init', 'g1', true, false, 'Interstitial_Android,Rewarded_Android'],
+    await vi.advanceTimersByTimeAsync(0);
+    phone.finishVideo();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(phone.log).toEqual([
+      'unity audience [true,false,false]',
+      'unity init ["g1",true,false,"Interstitial_Android,Rewarded_Android"]',
+      'unity show Rewarded_Android',
     ]);
     expect(answers).toEqual([
+      ['', '["Interstitial_Android","READY"]'],
       ['', '["Rewarded_Android","READY"]'],
-      ['no fill', ''],
+      ['', '["Rewarded_Android","SHOWING"]'],
       ['', '["Rewarded_Android","COMPLETED"]'],
+      // loaded again once shown, told through the init's callback
+      ['', '["Rewarded_Android","READY"]'],
     ]);
   });
 });

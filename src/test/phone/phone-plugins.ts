@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 // plugins they depend on), and each module wrapped in cordova.define. The plugins are read from the root
 // package's devDependencies, ours from cordova/plugins.
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(import.meta.dirname, '../../..');
 const require = createRequire(join(ROOT, 'package.json'));
 const { PluginInfo } = require('cordova-common') as {
   PluginInfo: new (dir: string) => {
@@ -47,12 +47,15 @@ function pluginNames(): string[] {
 export interface PhoneScripts {
   /** The text of a script the page asks for by its path ("/cordova.js", "/plugins/…"), or undefined. */
   script(path: string): string | undefined;
+  /** Every script's path, in the order the page runs them: cordova.js, the plugin list, each module. */
+  paths: string[];
 }
 
-export function phoneScripts(): PhoneScripts {
+/** The phone app's scripts, with every pinned plugin or with only those named in `only`. */
+export function phoneScripts(only?: string[]): PhoneScripts {
   const files = new Map<string, string>();
   const list: object[] = [];
-  for (const name of pluginNames()) {
+  for (const name of pluginNames().filter((n) => !only || only.includes(n))) {
     const dir = pluginDir(name);
     const info = new PluginInfo(dir);
     for (const module of info.getJsModules('android')) {
@@ -75,5 +78,10 @@ export function phoneScripts(): PhoneScripts {
     '/cordova.js',
     readFileSync(require.resolve('cordova-android/templates/project/assets/www/cordova.js'), 'utf8'),
   );
-  return { script: (path) => files.get(path) };
+  const paths = [
+    '/cordova.js',
+    '/cordova_plugins.js',
+    ...[...files.keys()].filter((p) => p.startsWith('/plugins/')),
+  ];
+  return { script: (path) => files.get(path), paths };
 }

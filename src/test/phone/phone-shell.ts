@@ -1,6 +1,6 @@
-// The native side of the phone shell, for browser tests. The page loads the real cordova.js of the pinned
-// cordova-android and the pinned plugins' own www/ modules (served by e2e/phone-plugins.ts); this stands where
-// the Java would be. `installPhoneShell` runs in the page before any script (page.addInitScript): it answers
+// The native side of the phone shell, for browser tests and the DOM tests of the ads. The page loads the real
+// cordova.js of the pinned cordova-android and the pinned plugins' own www/ modules (phone-plugins.ts); this
+// stands where the Java would be. `installPhoneShell` runs before any script (page.addInitScript): it answers
 // cordova.js's bridge (`_cordovaNative` and the `gap_init:` prompt, as CordovaBridge.java does) and every
 // `exec(success, fail, service, action, args)` the way that plugin's Java answers it, records every call, and
 // leaves `window.phone` for the test to read the record and play the phone's part: the network, a call's
@@ -8,23 +8,16 @@
 //
 // The function is sent to the page as its source text, so it must not use anything from outside itself.
 
+import type { NativeSide } from './native-side';
 import type { PhoneAds } from './phone-ads-native';
+
+export type { NativeSide };
 
 export interface PhoneShellOptions {
   /** The network state at start. */
   online: boolean;
   /** The device's text-to-speech has a Russian voice. */
   russianVoice: boolean;
-}
-
-/** What the native side of a plugin shares with the others: the record, the answers, the network state. */
-export interface NativeSide {
-  note(entry: string): void;
-  /** Answers a call: PluginResult OK or ERROR, kept for more answers or not, after `delay` ms. */
-  send(callbackId: string | undefined, ok: boolean, payload: unknown, keep?: boolean, delay?: number): void;
-  online(): boolean;
-  /** A plugin's Java, by its service name: answers `exec(…, service, action, args)`. */
-  services: Record<string, (action: string, args: unknown[], callbackId: string) => void>;
 }
 
 export interface PlayerRecord {

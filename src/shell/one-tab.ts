@@ -136,7 +136,8 @@ export function holdGame({ locks, reload, ...first }: OneTabOptions): OneTab {
     if (!page || page.hidden || !(event.target instanceof Node) || !page.contains(event.target)) return;
     event.stopPropagation();
     const control = event.target instanceof Element ? event.target.closest('.other-tab__play') : null;
-    if (event.type === 'click' && control) playHere();
+    // a touch brings the tap and then the browser's click: the first of them takes the game over
+    if (control) playHere();
   };
   const doc = game.root.ownerDocument;
   for (const type of [CUSTOM_CLICK, 'click']) doc.addEventListener(type, onTap, true);

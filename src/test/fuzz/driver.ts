@@ -6,6 +6,7 @@ import { startApp, type App } from '../../shell/app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
 import { safeStore } from '../../shell/safe-store';
 import type { Single } from '../../single/single';
+import type { FakeLocks, LockBroker } from '../fake-locks';
 
 // The whole game driven the way a player and a phone drive it, over a storage that can be killed mid-action
 // or made to fail. What the storage holds is what survives: every reload starts from it.
@@ -48,7 +49,8 @@ export class Device {
     clear: (): void => this.write(() => this.kept.clear()),
   };
 
-  asStorage(): Storage {
+  /** The device as a tab's Storage; `onWrite` hears of each write that tab makes. */
+  asStorage(onWrite: () => void = () => {}): Storage {
     const s = this.storage;
     return {
       get length() {
@@ -56,9 +58,9 @@ export class Device {
       },
       key: s.key,
       getItem: s.getItem,
-      setItem: s.setItem,
-      removeItem: s.removeItem,
-      clear: s.clear,
+      setItem: (k: string, v: string) => (onWrite(), s.setItem(k, v)),
+      removeItem: (k: string) => (onWrite(), s.removeItem(k)),
+      clear: () => (onWrite(), s.clear()),
     } as Storage;
   }
 
@@ -69,10 +71,22 @@ export class Device {
 
 let current: Driver | null = null;
 const running = (driver: Driver): void => void (current = driver);
-/** Listeners the running app put on the window and the document; the next start takes them away. */
-let listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
-// errors that escape a handler land here, for the driver now running
+// errors that escape a handler land here, for the driver now running (a second tab's too)
 window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.message));
+
+type Listener = [EventTarget, string, EventListenerOrEventListenerObject, unknown];
+
+/** Lets the microtasks run: a lock's answer, and the start-up that waits for it. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export interface DriverOptions {
+  /** The browser's locks, shared by every tab of the run; null where there are none. */
+  broker?: LockBroker | null;
+  /** A second tab of the same browser: it leaves the page and the first tab's timers alone. */
+  second?: boolean;
+}
 
 export class Driver {
   app!: App;
@@ -81,19 +95,47 @@ export class Driver {
   saying: string | null = null;
   /** Errors that escaped a handler or a timer. */
   readonly errors: unknown[] = [];
+  /** Set once the game asked to start again from the store (a page reload, made once its handler is done). */
+  reloadAsked = false;
+  /** Writes this tab's game made to the device, counted even when they do not land. */
+  writes = 0;
   private readonly host: HTMLElement;
+  readonly broker: LockBroker | null;
+  private readonly second: boolean;
+  /** This page's locks; a reload closes them with the page. */
+  private locks: FakeLocks | null = null;
+  /** Listeners the running app put on the window and the document; the next start takes them away. */
+  private listeners: Listener[] = [];
+  /** Counts the starts: only the app of the latest one may ask for a reload. */
+  private starts = 0;
 
-  constructor(
+  /** Builds the driver; `open` also starts its game. */
+  private constructor(
     readonly device: Device,
     readonly touch: boolean,
     seed: number,
+    options: DriverOptions,
   ) {
-    document.body.replaceChildren();
+    this.broker = options.broker ?? null;
+    this.second = options.second ?? false;
+    if (!this.second) {
+      document.body.replaceChildren();
+      running(this);
+    }
     this.host = document.createElement('div');
     document.body.append(this.host);
-    running(this);
     this.random = seeded(seed);
-    this.start();
+  }
+
+  static async open(
+    device: Device,
+    touch: boolean,
+    seed: number,
+    options: DriverOptions = {},
+  ): Promise<Driver> {
+    const driver = new Driver(device, touch, seed, options);
+    await driver.start();
+    return driver;
   }
 
   private readonly random: () => number;
@@ -107,12 +149,16 @@ export class Driver {
   }
 
   /** A new start of the app from what the device kept. */
-  start(): void {
-    // the app before this one is gone: its timers and listeners with it
-    vi.clearAllTimers();
-    for (const [target, type, fn, options] of listeners)
-      target.removeEventListener(type, fn, options as EventListenerOptions);
-    listeners = [];
+  async start({ keepTimers = this.second } = {}): Promise<void> {
+    // the app before this one is gone: its timers and listeners with it (while another tab plays, its timers
+    // cannot be told from this one's, and this one's run on into nothing)
+    if (!keepTimers) vi.clearAllTimers();
+    this.stopGame();
+    this.removeListeners();
+    this.locks?.close();
+    this.locks = this.broker?.page() ?? null;
+    this.reloadAsked = false;
+    const listeners = this.listeners;
     const restore = [window, document].map((target) => {
       const add = target.addEventListener;
       target.addEventListener = (
@@ -126,20 +172,59 @@ export class Driver {
       };
       return () => void (target.addEventListener = add);
     });
+    let app: App;
     try {
-      this.startApp();
+      app = this.startApp();
     } finally {
       restore.forEach((undo) => undo());
     }
+    // a start-up that waits for its lock goes on once the lock has answered
+    for (let pass = 0; pass < 3; pass++) {
+      await settle();
+      this.platform.ready();
+      while (app.restarted) app = app.restarted;
+    }
+    this.app = app;
+    vi.advanceTimersByTime(2300);
   }
 
-  private startApp(): void {
+  /** The tab is closed: its page, its listeners and its locks go. */
+  close(): void {
+    this.stopGame();
+    this.removeListeners();
+    this.locks?.close();
+    this.locks = null;
+    this.host.remove();
+  }
+
+  /** What the browser tells this tab when another tab wrote the store. */
+  storageEvent(): void {
+    const event = new StorageEvent('storage', { key: null, storageArea: null });
+    for (const [target, type, fn] of this.listeners) {
+      if (target !== window || type !== 'storage') continue;
+      if (typeof fn === 'function') fn.call(window, event);
+      else fn.handleEvent(event);
+    }
+  }
+
+  /** The page of the game that ran goes: whatever of its timers still runs writes nothing more. */
+  private stopGame(): void {
+    if (this.app) this.app.ctx.saved.heldElsewhere = true;
+  }
+
+  private removeListeners(): void {
+    for (const [target, type, fn, options] of this.listeners)
+      target.removeEventListener(type, fn, options as EventListenerOptions);
+    this.listeners = [];
+  }
+
+  private startApp(): App {
     // the «Почему?» cards are in, as on a device that has fetched them once
     useExplanations(explanations);
     const platform = fakePlatform({ random: this.random });
     platform.touch = this.touch;
     platform.store = Object.assign(
-      safeStore(() => this.device.asStorage()),
+      safeStore(() => this.device.asStorage(() => this.writes++)),
       { dump: () => this.device.dump(), failing: false },
     );
     // a device with a Russian voice, so read-aloud is played too; each sentence takes a second to say
@@ -161,13 +246,11 @@ export class Driver {
       },
     };
     this.platform = platform;
-    let app = startApp(platform, this.host, phoneParts);
-    platform.ready();
-    while (app.restarted) app = app.restarted;
-    platform.ready();
-    while (app.restarted) app = app.restarted;
-    this.app = app;
-    vi.advanceTimersByTime(2300);
+    const start = ++this.starts;
+    return startApp(platform, this.host, phoneParts, {
+      reload: () => void (this.reloadAsked ||= start === this.starts),
+      locks: this.locks,
+    });
   }
 
   /** Everything a finger could land on now, covered or not. */

@@ -25,8 +25,8 @@ export interface Model {
 export const counted = { steps: 0 };
 
 abstract class Step implements fc.AsyncCommand<Model, Driver> {
-  check = (): boolean => true;
-  abstract act(d: Driver): void | Promise<void>;
+  check = (_m: Readonly<Model>): boolean => true;
+  abstract act(d: Driver, m: Model): void | Promise<void>;
   abstract toString(): string;
 
   async run(m: Model, d: Driver): Promise<void> {
@@ -36,7 +36,7 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
     m.killAfter = null;
     if (kill !== null) d.device.writesLeft = kill;
     d.device.prefixes = [];
-    await this.act(d);
+    await this.act(d, m);
     // a reload the game asked for (another tab wrote the store) happens once the step's handlers are done
     if (d.reloadAsked) await restart(d);
     // after every write of the step, the keys written so far hold no payment for what is not stored, even
@@ -180,7 +180,10 @@ class GiftThenRefresh extends Step {
   toString = () => `giftThenRefresh(${this.k}, ${this.ms})`;
 }
 
-/** A second tab on the same device: it opens, the two take turns, and it closes (see `secondTab`). */
+/**
+ * A second tab on the same device: it opens, the two take turns, and it closes (see `secondTab`). A kill ends
+ * the whole browser between two steps, never in the middle of this one.
+ */
 class SecondTab extends Step {
   constructor(
     readonly turns: Turn[],
@@ -189,13 +192,23 @@ class SecondTab extends Step {
   ) {
     super();
   }
-  act = (d: Driver) => secondTab(d, this.turns, this.takeAt, this.seed);
+  override check = (m: Readonly<Model>) => m.killAfter === null;
+  act = async (d: Driver, m: Model) => {
+    // the turns are checked one by one; the step goes on from where the last one left the store
+    m.before = await secondTab(d, this.turns, this.takeAt, this.seed);
+    m.version = d.device.version;
+  };
   toString = () => `secondTab(${JSON.stringify(this.turns)}, ${this.takeAt}, ${this.seed})`;
 }
 
 const turns = fc.array(
-  fc.record({ second: fc.boolean(), k: fc.nat(), ms: fc.integer({ min: 0, max: 1500 }) }),
-  { minLength: 1, maxLength: 8 },
+  fc.record({
+    second: fc.boolean(),
+    play: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
+    k: fc.nat(),
+    ms: fc.integer({ min: 0, max: 1500 }),
+  }),
+  { minLength: 1, maxLength: 10 },
 );
 
 const ms = fc.oneof(

@@ -76,6 +76,9 @@ window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.messag
 
 type Listener = [EventTarget, string, EventListenerOrEventListenerObject, unknown];
 
+/** The tabs of the run now going; a new run closes them all. */
+const open = new Set<Driver>();
+
 /** Lets the microtasks run: a lock's answer, and the start-up that waits for it. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -99,6 +102,8 @@ export class Driver {
   reloadAsked = false;
   /** Writes this tab's game made to the device, counted even when they do not land. */
   writes = 0;
+  /** Hears of each of those writes (the browser tells the other tabs). */
+  onWrite: (() => void) | null = null;
   private readonly host: HTMLElement;
   readonly broker: LockBroker | null;
   private readonly second: boolean;
@@ -119,9 +124,11 @@ export class Driver {
     this.broker = options.broker ?? null;
     this.second = options.second ?? false;
     if (!this.second) {
+      for (const tab of open) tab.close();
       document.body.replaceChildren();
       running(this);
     }
+    open.add(this);
     this.host = document.createElement('div');
     document.body.append(this.host);
     this.random = seeded(seed);
@@ -172,19 +179,18 @@ export class Driver {
       };
       return () => void (target.addEventListener = add);
     });
-    let app: App;
     try {
-      app = this.startApp();
+      let app = this.startApp();
+      // a start-up that waits for its lock goes on once the lock has answered
+      for (let pass = 0; pass < 3; pass++) {
+        await settle();
+        this.platform.ready();
+        while (app.restarted) app = app.restarted;
+      }
+      this.app = app;
     } finally {
       restore.forEach((undo) => undo());
     }
-    // a start-up that waits for its lock goes on once the lock has answered
-    for (let pass = 0; pass < 3; pass++) {
-      await settle();
-      this.platform.ready();
-      while (app.restarted) app = app.restarted;
-    }
-    this.app = app;
     vi.advanceTimersByTime(2300);
   }
 
@@ -195,6 +201,7 @@ export class Driver {
     this.locks?.close();
     this.locks = null;
     this.host.remove();
+    open.delete(this);
   }
 
   /** What the browser tells this tab when another tab wrote the store. */
@@ -224,7 +231,12 @@ export class Driver {
     const platform = fakePlatform({ random: this.random });
     platform.touch = this.touch;
     platform.store = Object.assign(
-      safeStore(() => this.device.asStorage(() => this.writes++)),
+      safeStore(() =>
+        this.device.asStorage(() => {
+          this.writes++;
+          this.onWrite?.();
+        }),
+      ),
       { dump: () => this.device.dump(), failing: false },
     );
     // a device with a Russian voice, so read-aloud is played too; each sentence takes a second to say

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
-import { readStore, type Snapshot } from '../invariants';
+import { costLife, costSkip } from '../../single/wallet';
+import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../invariants';
 import { expectScreenRules, expectStoreRules } from './checks';
 import { Driver, settle } from './driver';
 
@@ -8,11 +9,33 @@ import { Driver, settle } from './driver';
 // the game is open elsewhere, until its control takes the game over; without them, the browser's `storage`
 // event tells each tab that the other wrote.
 
-/** One turn of a two-tab step: which tab taps which of its controls, then how long both tabs' timers run. */
+/**
+ * One turn of a two-tab step: which tab taps which of its controls, then how long both tabs' timers run. A
+ * turn that `plays` taps a control that takes the game on (into a round, an answer, the next round), so that
+ * both tabs get to store results in a few turns.
+ */
 export interface Turn {
   second: boolean;
+  play: boolean;
   k: number;
   ms: number;
+}
+
+/** Controls that take the game on, the nearest to a stored result first. */
+const PLAY = [
+  '.btn-true.on, .btn-false.on, .btn-true-bonus.on, .btn-false-bonus.on, .modal-yes',
+  '.btn-play-end, .collection-page__item, .collect__gift',
+  '#main-menu .game-for-one',
+];
+
+function pickControl(tab: Driver, { play, k }: Turn): HTMLElement | undefined {
+  // the take-overs are the step's own, at its set turns
+  const controls = tab.controls().filter((el) => !el.closest(OTHER_TAB));
+  for (const group of play ? PLAY : []) {
+    const found = controls.filter((el) => el.matches(group));
+    if (found.length) return found[k % found.length];
+  }
+  return controls.length ? controls[k % controls.length] : undefined;
 }
 
 const OTHER_TAB = '#other-tab-page';
@@ -33,28 +56,28 @@ class Tabs {
     readonly second: Driver,
   ) {
     this.snap = readStore(first.device.dump());
+    // the browser tells a tab of each write another tab made, in a task of its own soon after
+    first.onWrite = () => void setTimeout(() => second.storageEvent(), 0);
+    second.onWrite = () => void setTimeout(() => first.storageEvent(), 0);
   }
 
   /** One turn, then what the browser does after it: reloads asked for, storage events, and the checks. */
-  async turn({ second, k, ms }: Turn): Promise<void> {
-    const tab = second ? this.second : this.first;
-    const other = second ? this.first : this.second;
-    const written = tab.writes + other.writes;
-    const controls = tab.controls();
-    if (controls.length) tab.tap(controls[k % controls.length]);
-    vi.advanceTimersByTime(ms);
-    await this.settle(written);
+  async turn(turn: Turn): Promise<void> {
+    const tab = turn.second ? this.second : this.first;
+    const control = pickControl(tab, turn);
+    if (control) tab.tap(control);
+    vi.advanceTimersByTime(turn.ms);
+    await this.settle();
   }
 
-  /** Reloads what asked to, tells each tab of the other's writes, and checks the store and both screens. */
-  async settle(written = this.first.writes + this.second.writes): Promise<void> {
+  /** Reloads what asked to, and checks the store (after each write too) and both screens. */
+  async settle(): Promise<void> {
     await settle();
     for (const tab of [this.first, this.second]) if (tab.reloadAsked) await tab.start({ keepTimers: true });
-    // the browser tells a tab of every write another tab made: here, of the writes of the turn that ended
-    if (!this.first.broker && this.first.writes + this.second.writes !== written) {
-      this.first.storageEvent();
-      this.second.storageEvent();
-    }
+    const { device } = this.first;
+    for (const prefix of device.prefixes ?? [])
+      expectPaidFor(this.snap, readStore(withoutJournal(prefix)), { life: costLife, skip: costSkip });
+    device.prefixes = [];
     this.snap = expectStoreRules(this.snap, this.first);
     await Promise.resolve();
     expectScreenRules(this.first);
@@ -67,13 +90,26 @@ class Tabs {
  * (writing nothing) for the turns before `takeAt`, takes the game over, and this tab, stopped and writing
  * nothing, takes it back at the end.
  */
-export async function secondTab(d: Driver, turns: Turn[], takeAt: number, seed: number): Promise<void> {
+export async function secondTab(d: Driver, turns: Turn[], takeAt: number, seed: number): Promise<Snapshot> {
+  d.device.prefixes = [];
   const second = await Driver.open(d.device, false, seed, { broker: d.broker, second: true });
   const tabs = new Tabs(d, second);
+  try {
+    await takeTurns(tabs, turns, takeAt);
+  } finally {
+    second.close();
+    d.onWrite = null;
+  }
+  // each turn was checked on its own, against the store before it
+  d.device.prefixes = [];
+  return tabs.snap;
+}
+
+async function takeTurns(tabs: Tabs, turns: Turn[], takeAt: number): Promise<void> {
+  const { first: d, second } = tabs;
   await tabs.settle();
   if (!d.broker) {
     for (const turn of turns) await tabs.turn(turn);
-    second.close();
     return;
   }
   expect(showsOtherTab(second), 'a second tab shows that the game is open elsewhere').toBe(true);
@@ -93,5 +129,4 @@ export async function secondTab(d: Driver, turns: Turn[], takeAt: number, seed: 
   await tabs.settle();
   expect(showsOtherTab(second), 'the tab that lost the game shows so').toBe(true);
   expect(showsOtherTab(d), 'the tab that took the game back plays').toBe(false);
-  second.close();
 }

@@ -90,6 +90,8 @@ export class SavedGame {
    */
   stale = false;
   onStale: () => void = () => {};
+  /** Set while another tab of the game plays: this copy then writes nothing at all, and never reloads for it. */
+  heldElsewhere = false;
 
   constructor(readonly store: KeyValueStore) {
     // an action that was cut off after its journal is finished before anything is read
@@ -140,6 +142,7 @@ export class SavedGame {
    * part of them had been written.
    */
   commit(...changed: Changed[]): void {
+    if (this.heldElsewhere) return;
     if (this.stale) return this.onStale();
     const writes = new Map<string, string | null>();
     for (const change of changed) {

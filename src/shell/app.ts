@@ -13,6 +13,7 @@ import { Scaler } from './scale';
 import { keepOffline, startNewerBuild } from './offline';
 import { buildLayers, loadFirstScreens, loadInIdle } from './screens';
 import { CUSTOM_CLICK, getClickEvetType } from './tap';
+import { browserLocks, holdGame, type GameLocks, type OneTab } from './one-tab';
 
 /** A part of the game: builds its screens when the app loads and wires its controls at start-up. */
 export interface Part {
@@ -57,6 +58,10 @@ export interface StartOptions {
   ready?: Promise<unknown>;
   /** Starts the game again from the store, once another tab has written it (a page reload by default). */
   reload?: () => void;
+  /** The locks that let one tab play at a time: the browser's by default, null for none. */
+  locks?: GameLocks | null;
+  /** The lock the pass before a version wipe held, which the new pass keeps. */
+  tab?: OneTab;
 }
 
 /**
@@ -67,7 +72,7 @@ export function startApp(
   platform: Platform,
   host: HTMLElement,
   parts: Parts,
-  { afterWipe = false, ready, reload = () => location.reload() }: StartOptions = {},
+  { afterWipe = false, ready, reload = () => location.reload(), ...held }: StartOptions = {},
 ): App {
   const root = document.createElement('div');
   root.className = 'app';
@@ -103,6 +108,9 @@ export function startApp(
   ];
 
   const app: App = { ctx, exit };
+  const game = { root, saved, onStop: () => ctx.sound.musicOff() };
+  const locks = held.locks === undefined ? browserLocks() : (held.locks ?? undefined);
+  const tab = held.tab?.adopt(game) ?? holdGame({ ...game, locks, reload });
 
   function exit(): void {
     ctx.sound.musicOff();
@@ -156,14 +164,16 @@ export function startApp(
             [KEY.isOpened, 'opened'],
           );
         }
-        if (!afterWipe && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
+        if (!afterWipe && !tab.elsewhere && (Number(store.get(KEY.lastVersion)) || 0) !== cur_version) {
           saved.wipe();
           wiped = true;
-          app.restarted = startApp(platform, host, parts, { afterWipe: true });
+          app.restarted = startApp(platform, host, parts, { afterWipe: true, reload, tab });
           return;
         }
         platform.onDeviceEvent('pause', () => ctx.sound.mediaPause());
-        platform.onDeviceEvent('resume', () => ctx.sound.mediaResumeResize());
+        platform.onDeviceEvent('resume', () =>
+          tab.elsewhere ? ctx.scaler.resize() : ctx.sound.mediaResumeResize(),
+        );
         // back goes one step; only the main menu leaves the game
         platform.onDeviceEvent('backbutton', () => goBack(ctx, exit));
         platform.onDeviceEvent('menubutton', exit);
@@ -179,7 +189,7 @@ export function startApp(
           (id) => ctx.sound.playAudio(id),
         );
         ctx.sound.initMedia();
-        ctx.sound.playMusic();
+        if (!tab.elsewhere) ctx.sound.playMusic();
         const lang = store.get(KEY.lang);
         if (lang) document.documentElement.lang = lang;
         if (platform.isDevice) {
@@ -209,7 +219,11 @@ export function startApp(
     if (platform.isDevice) platform.onReady(onDeviceReady);
     else onDeviceReady();
   };
-  runInTurn(builds, platform.nextTask, () => (ready ? void ready.then(whenReady) : whenReady()));
+  // this tab knows whether it plays before it starts
+  const waits = [ready, tab.answered].filter(Boolean);
+  runInTurn(builds, platform.nextTask, () =>
+    waits.length > 0 ? void Promise.all(waits).then(whenReady) : whenReady(),
+  );
   return app;
 }
 

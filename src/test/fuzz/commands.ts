@@ -6,6 +6,7 @@ import { expectPaidFor, readStore, withoutJournal, type Snapshot } from '../inva
 import { expectScreenRules, expectStoreRules } from './checks';
 import { costLife, costSkip } from '../../single/wallet-rules';
 import { isOpen, type Driver } from './driver';
+import { secondTab, type Turn } from './tabs';
 
 // The player's and the world's actions. Controls are picked from what is on screen when the step runs.
 
@@ -24,8 +25,8 @@ export interface Model {
 export const counted = { steps: 0 };
 
 abstract class Step implements fc.AsyncCommand<Model, Driver> {
-  check = (): boolean => true;
-  abstract act(d: Driver): void;
+  check = (_m: Readonly<Model>): boolean => true;
+  abstract act(d: Driver, m: Model): void | Promise<void>;
   abstract toString(): string;
 
   async run(m: Model, d: Driver): Promise<void> {
@@ -35,7 +36,9 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
     m.killAfter = null;
     if (kill !== null) d.device.writesLeft = kill;
     d.device.prefixes = [];
-    this.act(d);
+    await this.act(d, m);
+    // a reload the game asked for (another tab wrote the store) happens once the step's handlers are done
+    if (d.reloadAsked) await restart(d);
     // after every write of the step, the keys written so far hold no payment for what is not stored, even
     // before a journal finishes them
     for (const prefix of d.device.prefixes)
@@ -45,7 +48,7 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
       // killed after that many writes, or at the end of the step if it wrote fewer
       d.device.writesLeft = null;
       d.device.killed = false;
-      restart(d);
+      await restart(d);
     }
     // what the page does once the step's handlers are done (a dialog's focus and inert) runs now
     await Promise.resolve();
@@ -55,9 +58,9 @@ abstract class Step implements fc.AsyncCommand<Model, Driver> {
   }
 }
 
-function restart(d: Driver): void {
+export async function restart(d: Driver): Promise<void> {
   d.device.failing = false;
-  d.start();
+  await d.start();
 }
 
 const pick = <T>(list: T[], k: number): T | undefined => (list.length ? list[k % list.length] : undefined);
@@ -177,6 +180,37 @@ class GiftThenRefresh extends Step {
   toString = () => `giftThenRefresh(${this.k}, ${this.ms})`;
 }
 
+/**
+ * A second tab on the same device: it opens, the two take turns, and it closes (see `secondTab`). A kill ends
+ * the whole browser between two steps, never in the middle of this one.
+ */
+class SecondTab extends Step {
+  constructor(
+    readonly turns: Turn[],
+    readonly takeAt: number,
+    readonly seed: number,
+  ) {
+    super();
+  }
+  override check = (m: Readonly<Model>) => m.killAfter === null;
+  act = async (d: Driver, m: Model) => {
+    // the turns are checked one by one; the step goes on from where the last one left the store
+    m.before = await secondTab(d, this.turns, this.takeAt, this.seed);
+    m.version = d.device.version;
+  };
+  toString = () => `secondTab(${JSON.stringify(this.turns)}, ${this.takeAt}, ${this.seed})`;
+}
+
+const turns = fc.array(
+  fc.record({
+    second: fc.boolean(),
+    play: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
+    k: fc.nat(),
+    ms: fc.integer({ min: 0, max: 1500 }),
+  }),
+  { minLength: 1, maxLength: 10 },
+);
+
 const ms = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 0, max: 1000 }) },
   { weight: 2, arbitrary: fc.integer({ min: 1000, max: 5000 }) },
@@ -195,6 +229,9 @@ export const steps = fc.commands(
     fc.constant(new Back()),
     fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
     fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1499 })).map(([k, t]) => new GiftThenRefresh(k, t)),
+    fc
+      .tuple(turns, fc.nat(), fc.integer({ min: 1, max: 2 ** 31 - 1 }))
+      .map(([t, at, s]) => new SecondTab(t, at, s)),
   ],
   { maxCommands: 120, size: 'max' },
 );

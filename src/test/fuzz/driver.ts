@@ -6,73 +6,35 @@ import { testParts } from '../make-app';
 import { fakePlatform, seeded, type FakePlatform } from '../../shell/fake-platform';
 import { safeStore } from '../../shell/safe-store';
 import type { Single } from '../../single/single';
+import type { FakeLocks, LockBroker } from '../fake-locks';
+import type { Device } from './device';
+
+export { Device } from './device';
 
 // The whole game driven the way a player and a phone drive it, over a storage that can be killed mid-action
 // or made to fail. What the storage holds is what survives: every reload starts from it.
 
-/** A Storage over a map: what the device keeps. Writes stop reaching it once the app is "killed". */
-export class Device {
-  readonly kept: Map<string, string>;
-  failing = false;
-  /** Writes still allowed to land before the kill; null while no kill is armed. */
-  writesLeft: number | null = null;
-  killed = false;
-  /** Counts the writes that reached the device. */
-  version = 0;
-  /** While a list: what the device held after each write that reached it. */
-  prefixes: Array<Record<string, string>> | null = null;
-
-  constructor(initial: Record<string, string>) {
-    this.kept = new Map(Object.entries(initial));
-  }
-
-  private check(): void {
-    if (this.failing) throw new DOMException('storage unavailable', 'SecurityError');
-  }
-
-  private write(change: () => void): void {
-    this.check();
-    if (this.killed) return;
-    change();
-    this.version++;
-    this.prefixes?.push(this.dump());
-    if (this.writesLeft !== null && --this.writesLeft <= 0) this.killed = true;
-  }
-
-  readonly storage = {
-    get: (): number => (this.check(), this.kept.size),
-    key: (i: number): string | null => (this.check(), [...this.kept.keys()][i] ?? null),
-    getItem: (k: string): string | null => (this.check(), this.kept.get(k) ?? null),
-    setItem: (k: string, v: string): void => this.write(() => void this.kept.set(k, v)),
-    removeItem: (k: string): void => this.write(() => void this.kept.delete(k)),
-    clear: (): void => this.write(() => this.kept.clear()),
-  };
-
-  asStorage(): Storage {
-    const s = this.storage;
-    return {
-      get length() {
-        return s.get();
-      },
-      key: s.key,
-      getItem: s.getItem,
-      setItem: s.setItem,
-      removeItem: s.removeItem,
-      clear: s.clear,
-    } as Storage;
-  }
-
-  dump(): Record<string, string> {
-    return Object.fromEntries(this.kept);
-  }
-}
-
 let current: Driver | null = null;
 const running = (driver: Driver): void => void (current = driver);
-/** Listeners the running app put on the window and the document; the next start takes them away. */
-let listeners: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
-// errors that escape a handler land here, for the driver now running
+// errors that escape a handler land here, for the driver now running (a second tab's too)
 window.addEventListener('error', (e) => current?.errors.push(e.error ?? e.message));
+
+type Listener = [EventTarget, string, EventListenerOrEventListenerObject, unknown];
+
+/** The tabs of the run now going; a new run closes them all. */
+const open = new Set<Driver>();
+
+/** Lets the microtasks run: a lock's answer, and the start-up that waits for it. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+export interface DriverOptions {
+  /** The browser's locks, shared by every tab of the run; null where there are none. */
+  broker?: LockBroker | null;
+  /** A second tab of the same browser: it leaves the page and the first tab's timers alone. */
+  second?: boolean;
+}
 
 export class Driver {
   app!: App;
@@ -81,19 +43,51 @@ export class Driver {
   saying: string | null = null;
   /** Errors that escaped a handler or a timer. */
   readonly errors: unknown[] = [];
+  /** Set once the game asked to start again from the store (a page reload, made once its handler is done). */
+  reloadAsked = false;
+  /** Writes this tab's game made to the device, counted even when they do not land. */
+  writes = 0;
+  /** Hears of each of those writes (the browser tells the other tabs). */
+  onWrite: (() => void) | null = null;
   private readonly host: HTMLElement;
+  readonly broker: LockBroker | null;
+  private readonly second: boolean;
+  /** This page's locks; a reload closes them with the page. */
+  private locks: FakeLocks | null = null;
+  /** Listeners the running app put on the window and the document; the next start takes them away. */
+  private listeners: Listener[] = [];
+  /** Counts the starts: only the app of the latest one may ask for a reload. */
+  private starts = 0;
 
-  constructor(
+  /** Builds the driver; `open` also starts its game. */
+  private constructor(
     readonly device: Device,
     readonly touch: boolean,
     seed: number,
+    options: DriverOptions,
   ) {
-    document.body.replaceChildren();
+    this.broker = options.broker ?? null;
+    this.second = options.second ?? false;
+    if (!this.second) {
+      for (const tab of open) tab.close();
+      document.body.replaceChildren();
+      running(this);
+    }
+    open.add(this);
     this.host = document.createElement('div');
     document.body.append(this.host);
-    running(this);
     this.random = seeded(seed);
-    this.start();
+  }
+
+  static async open(
+    device: Device,
+    touch: boolean,
+    seed: number,
+    options: DriverOptions = {},
+  ): Promise<Driver> {
+    const driver = new Driver(device, touch, seed, options);
+    await driver.start();
+    return driver;
   }
 
   private readonly random: () => number;
@@ -107,12 +101,16 @@ export class Driver {
   }
 
   /** A new start of the app from what the device kept. */
-  start(): void {
-    // the app before this one is gone: its timers and listeners with it
-    vi.clearAllTimers();
-    for (const [target, type, fn, options] of listeners)
-      target.removeEventListener(type, fn, options as EventListenerOptions);
-    listeners = [];
+  async start({ keepTimers = this.second } = {}): Promise<void> {
+    // the app before this one is gone: its timers and listeners with it (while another tab plays, its timers
+    // cannot be told from this one's, and this one's run on into nothing)
+    if (!keepTimers) vi.clearAllTimers();
+    this.stopGame();
+    this.removeListeners();
+    this.locks?.close();
+    this.locks = this.broker?.page() ?? null;
+    this.reloadAsked = false;
+    const listeners = this.listeners;
     const restore = [window, document].map((target) => {
       const add = target.addEventListener;
       target.addEventListener = (
@@ -127,19 +125,63 @@ export class Driver {
       return () => void (target.addEventListener = add);
     });
     try {
-      this.startApp();
+      let app = this.startApp();
+      // a start-up that waits for its lock goes on once the lock has answered
+      for (let pass = 0; pass < 3; pass++) {
+        await settle();
+        this.platform.ready();
+        while (app.restarted) app = app.restarted;
+      }
+      this.app = app;
     } finally {
       restore.forEach((undo) => undo());
     }
+    vi.advanceTimersByTime(2300);
   }
 
-  private startApp(): void {
+  /** The tab is closed: its page, its listeners and its locks go. */
+  close(): void {
+    this.stopGame();
+    this.removeListeners();
+    this.locks?.close();
+    this.locks = null;
+    this.host.remove();
+    open.delete(this);
+  }
+
+  /** What the browser tells this tab when another tab wrote the store. */
+  storageEvent(): void {
+    const event = new StorageEvent('storage', { key: null, storageArea: null });
+    for (const [target, type, fn] of this.listeners) {
+      if (target !== window || type !== 'storage') continue;
+      if (typeof fn === 'function') fn.call(window, event);
+      else fn.handleEvent(event);
+    }
+  }
+
+  /** The page of the game that ran goes: whatever of its timers still runs writes nothing more. */
+  private stopGame(): void {
+    if (this.app) this.app.ctx.saved.heldElsewhere = true;
+  }
+
+  private removeListeners(): void {
+    for (const [target, type, fn, options] of this.listeners)
+      target.removeEventListener(type, fn, options as EventListenerOptions);
+    this.listeners = [];
+  }
+
+  private startApp(): App {
     // the «Почему?» cards are in, as on a device that has fetched them once
     useExplanations(explanations);
     const platform = fakePlatform({ random: this.random });
     platform.touch = this.touch;
     platform.store = Object.assign(
-      safeStore(() => this.device.asStorage()),
+      safeStore(() =>
+        this.device.asStorage(() => {
+          this.writes++;
+          this.onWrite?.();
+        }),
+      ),
       { dump: () => this.device.dump(), failing: false },
     );
     // a device with a Russian voice, so read-aloud is played too; each sentence takes a second to say
@@ -161,13 +203,11 @@ export class Driver {
       },
     };
     this.platform = platform;
-    let app = startApp(platform, this.host, testParts());
-    platform.ready();
-    while (app.restarted) app = app.restarted;
-    platform.ready();
-    while (app.restarted) app = app.restarted;
-    this.app = app;
-    vi.advanceTimersByTime(2300);
+    const start = ++this.starts;
+    return startApp(platform, this.host, testParts(), {
+      reload: () => void (this.reloadAsked ||= start === this.starts),
+      locks: this.locks,
+    });
   }
 
   /** Everything a finger could land on now, covered or not. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, it, vi } from 'vitest';
 import { truth } from '../../data/bank';
 import type { Single } from '../../single/single';
 import { counted, startModel, steps } from './commands';
+import { LockBroker } from '../fake-locks';
 import { Device, Driver } from './driver';
 import { SEEDS } from './seeds';
 
@@ -42,7 +43,9 @@ function endAfterWrong(d: Driver): void {
 function property() {
   return fc.asyncProperty(game, steps, async ({ seed, touch, random, failAt }, cmds) => {
     const device = new Device(seed.store);
-    const driver = new Driver(device, touch, random);
+    // in every other run the browser has locks, and one tab plays at a time
+    const broker = random % 2 === 0 ? new LockBroker() : null;
+    const driver = await Driver.open(device, touch, random, { broker });
     if (seed.litBonus) for (let i = 0; i < 5; i++) (driver.app.ctx.single as Single).streak.showBonus();
     if (seed.endAfterWrong) endAfterWrong(driver);
     if (seed.onCollections) {

@@ -6,10 +6,11 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
+/** The game's own code and styles: the tests and their helpers (src/test/) are left out. */
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
+    if (statSync(path).isDirectory()) return path === join(root, 'src/test') ? [] : sources(path);
     return /\.(ts|css)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
   });
 }

@@ -62,7 +62,7 @@ export class CollectionsPage {
     this.page.append(
       // the road from 1 to 10 and the clearings under the cells: stretched with the cell places, while the
       // page's own picture keeps its proportions
-      img('img/collection/road.webp', 'collection-page__road'),
+      img('img/collection/road.svg', 'collection-page__road'),
       barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.webp', 'Меню'),
       barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.webp', 'Избранное'),
       barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.webp', 'История'),
@@ -70,7 +70,7 @@ export class CollectionsPage {
       img('img/collection/boy.webp', 'collection-page__boy'),
       modal(
         'modal-refresh',
-        img('img/modal/bg_max.webp', 'modal__bg modal__bg--max'),
+        img('img/modal/bg_max.svg', 'modal__bg modal__bg--max'),
         h(
           'div.modal__body',
           null,
@@ -99,7 +99,7 @@ export class CollectionsPage {
             img(`img/collection/${i + 1}.webp`, 'victory-prizes__item'),
           ),
         ),
-        img('img/modal/bg.webp', 'modal__bg'),
+        img('img/modal/bg.svg', 'modal__bg'),
         h(
           'div.modal__body',
           null,
@@ -119,7 +119,7 @@ export class CollectionsPage {
       ),
       modal(
         'modal-finish',
-        img('img/modal/bg.webp', 'modal__bg'),
+        img('img/modal/bg.svg', 'modal__bg'),
         h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNoButtons('finish-yes')),
       ),
     );

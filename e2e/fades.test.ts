@@ -52,7 +52,7 @@ test('the game font’s faces load once the menu is up, ahead of the screens tha
   page.on('request', (r) => /\.woff2$/.test(r.url()) && events.push('font'));
   page.on(
     'requestfinished',
-    (r) => /img\/(splash|bg\/menu)\.webp$/.test(r.url()) && events.push('background'),
+    (r) => /img\/(splash\.webp|bg\/menu\.svg)$/.test(r.url()) && events.push('background'),
   );
   await page.goto('./');
   await expect(page.locator('#main-menu')).toBeVisible();

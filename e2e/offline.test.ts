@@ -45,7 +45,7 @@ test('after the first visit the game starts and plays offline, its answer sounds
   expect(truthOf.has(text), `statement in the bank: ${text}`).toBe(true);
   await round.locator(truthOf.get(text) ? '.btn-true.on' : '.btn-false.on').click();
   await expect(round.locator('.right-answer')).toBeVisible();
-  await expect(round.locator('.game-page-for-one__cloud')).toHaveAttribute('src', /cloud_right\.webp$/);
+  await expect(round.locator('.game-page-for-one__cloud')).toHaveAttribute('src', /cloud_right\.svg$/);
 
   // both verdict sounds were read from the copy, and the one of this answer played from it
   for (const sound of ['/mp3/right.mp3', '/mp3/wrong.mp3'])

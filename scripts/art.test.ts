@@ -70,7 +70,9 @@ function readContract(): Expected[] {
     const [, pathCell, role, sizeCell] = row.split('|').map((c) => c.trim());
     const files = expandPaths(pathCell, storeIds);
     const pngs = files.filter(isRaster);
-    for (const file of files.filter((f) => !isRaster(f))) expected.push({ file, opaque: true });
+    const size = parseSize(sizeCell);
+    // a vector picture gives itself the size a bitmap of it would have
+    for (const file of files.filter((f) => !isRaster(f))) expected.push({ file, ...size, opaque: true });
     const perNumber = /heights: (.*)/.exec(sizeCell);
     if (perNumber) {
       const heights = new Map([...perNumber[1].matchAll(/(\d+) = (\d+)/g)].map((m) => [m[1], +m[2]]));
@@ -88,7 +90,6 @@ function readContract(): Expected[] {
       pngs.forEach((file, i) => expected.push({ file, w: +sizes[i][1], h: +sizes[i][2], opaque: false }));
       continue;
     }
-    const size = parseSize(sizeCell);
     expect(size, `${pathCell}: unreadable size "${sizeCell}"`).not.toBeNull();
     for (const file of pngs) expected.push({ file, w: size!.w, h: size!.h, opaque: !!size!.screen });
   }
@@ -153,9 +154,14 @@ describe('pictures of art/pictures.md', () => {
   it.each(expected.map((e) => [e.file, e] as const))('%s', (file, e) => {
     const full = path.join(root, 'assets', file);
     expect(fs.existsSync(full), `${file} is missing`).toBe(true);
-    if (!isRaster(file)) return;
     let size: { w: number; h: number; alpha: boolean };
-    if (file.endsWith('.webp')) size = readWebp(full);
+    if (file.endsWith('.svg')) {
+      const svg = fs.readFileSync(full, 'utf8');
+      // a picture drawn from an SVG file gets no web font: its words would come out in another face
+      expect(svg, `${file} holds text`).not.toMatch(/<text\b/);
+      const [, w, h] = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+      size = { w: +w, h: +h, alpha: true };
+    } else if (file.endsWith('.webp')) size = readWebp(full);
     else {
       const png = readPng(full);
       const alpha = png.colourType === 4 || png.colourType === 6 || png.chunks.includes('tRNS');

@@ -7,10 +7,11 @@
 // DOM after 100 and 1000 answers (or the counts --answers gives). Prints a table; asserts nothing (these
 // machines are noisy, so read several runs).
 // Usage: npm run bench [-- --runs 3] [--answers 100,1000,3000] [--memory-only] [--heap-kinds] [--port 4173]
-//   [--source DIR]
+//   [--source DIR] [--displays 1280,844]
 // (--heap-kinds: what changed in the heap from the first count to the last, by constructor; --port: the
 // server's port, a free one if not given; --source: build and serve the game from another checkout, to
-// compare one build with another)
+// compare one build with another; --memory-only: only the memory rows, by screen and display, and the heap;
+// --displays: only the displays whose names start so)
 import { build, preview, transformWithEsbuild } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -295,31 +296,142 @@ async function firstVisit() {
   };
 }
 
-/** Decoded pictures and the renderer's private memory on the menu, the collections page and in a round. */
-async function screenMemory() {
+/** The displays the screens' memory is read on: the benchmark's own, a full-HD screen, a phone, a small one. */
+const DISPLAYS = [
+  { name: '1280×720', viewport: { width: 1280, height: 720 } },
+  { name: '1920×1080', viewport: { width: 1920, height: 1080 } },
+  { name: '844×390 touch ×3', viewport: { width: 844, height: 390 }, touch: true, scale: 3 },
+  { name: '800×360', viewport: { width: 800, height: 360 } },
+];
+
+/** The screens read, each at the end of a walk from a fresh start (the image cache keeps what a walk showed). */
+const SCREENS = ['menu', 'collections', 'round', 'bonus', 'history', 'favourites', 'duel', 'more games'];
+
+/** Plays the round until its bonus button lights (five right answers in a row), then opens the bonus round. */
+async function toBonus(page, press) {
+  const truth = new Map(bank);
+  const round = page.locator('#game-page-for-one');
+  for (let i = 0; i < 5; i++) {
+    await round.locator('.btn-true.on').waitFor();
+    const text = await round.locator('.game-page-for-one__question').textContent();
+    await press(round.locator(truth.get(text) ? '.btn-true.on' : '.btn-false.on'));
+  }
+  await round.locator('.btn-bonus.on').waitFor();
+  await round.locator('.btn-true.on').waitFor();
+  await press(round.locator('.btn-bonus.on'));
+  await page.locator('#bonus-page .btn-true-bonus.on').waitFor();
+}
+
+/**
+ * Decoded pictures and the renderer's private memory on each screen of `SCREENS`, on one display: four walks
+ * from a fresh page (menu, collections, round, bonus; collections, history, back to collections, favourites; the
+ * duel; more games), each screen read once it has settled.
+ */
+async function screenMemory(display) {
   const cdp = await browser.newBrowserCDPSession();
-  const { context, page } = await openPage(null);
-  await page.goto(base);
-  await page.waitForFunction(() => window.__bench.menuReady !== null, null, { timeout: 60_000 });
-  const settle = () => page.waitForTimeout(3000);
-  await settle();
-  const menu = await rendererMemory(cdp);
-  await page.locator('#main-menu .game-for-one').click();
-  await page.locator('#collection-page .collect--play').first().waitFor();
-  await settle();
-  const collections = await rendererMemory(cdp);
-  await page.locator('.collection-page__item--1.collect--play').click();
-  await page.locator('#game-page-for-one .btn-true.on').waitFor();
-  await settle();
-  const round = await rendererMemory(cdp);
-  await context.close();
+  const read = {};
+  const settle = (page) => page.waitForTimeout(3000);
+  const walks = [
+    [
+      ['menu', null],
+      [
+        'collections',
+        (p, press) =>
+          press(p.locator('#main-menu .game-for-one')).then(() =>
+            p.locator('#collection-page .collect--play').first().waitFor(),
+          ),
+      ],
+      [
+        'round',
+        (p, press) =>
+          press(p.locator('.collection-page__item--1.collect--play')).then(() =>
+            p.locator('#game-page-for-one .btn-true.on').waitFor(),
+          ),
+      ],
+      ['bonus', (p, press) => toBonus(p, press)],
+    ],
+    [
+      [
+        'collections',
+        (p, press) =>
+          press(p.locator('#main-menu .game-for-one')).then(() =>
+            p.locator('#collection-page .collect--play').first().waitFor(),
+          ),
+      ],
+      [
+        'history',
+        (p, press) =>
+          press(p.locator('#collection-page .to-history-btn')).then(() =>
+            p.locator('#history-page').waitFor(),
+          ),
+      ],
+      [
+        'favourites',
+        (p, press) =>
+          press(p.locator('#history-page .back'))
+            .then(() => press(p.locator('#collection-page .to-favorite-btn')))
+            .then(() => p.locator('#favorite-page').waitFor()),
+      ],
+    ],
+    [
+      [
+        'duel',
+        (p, press) =>
+          press(p.locator('#main-menu .game-for-two')).then(() => p.locator('#game-page-for-two').waitFor()),
+      ],
+    ],
+    [
+      [
+        'more games',
+        (p, press) => press(p.locator('#main-menu .more')).then(() => p.locator('#moreGames').waitFor()),
+      ],
+    ],
+  ];
+  for (const walk of walks) {
+    const context = await browser.newContext({
+      viewport: display.viewport,
+      deviceScaleFactor: display.scale ?? 1,
+      hasTouch: !!display.touch,
+      isMobile: !!display.touch,
+    });
+    const page = await context.newPage();
+    // a touch screen's controls answer to the game's own taps, made from touches
+    const press = (control) => (display.touch ? control.tap() : control.click());
+    await page.addInitScript(inPage.watchStartup);
+    await page.goto(base);
+    await page.waitForFunction(() => window.__bench.menuReady !== null, null, { timeout: 60_000 });
+    for (const [screen, go] of walk) {
+      try {
+        if (go) await go(page, press);
+        await settle(page);
+        read[screen] ??= await rendererMemory(cdp);
+      } catch (e) {
+        console.error(`${display.name}: could not reach ${screen}: ${e.message.split('\n')[0]}`);
+        break;
+      }
+    }
+    await context.close();
+  }
   const blankPage = await browser.newContext();
   await (await blankPage.newPage()).goto(base + 'blank.html');
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const blank = await rendererMemory(cdp);
+  read.blank = await rendererMemory(cdp);
   await blankPage.close();
   await cdp.detach();
-  return { menu, collections, round, blank };
+  return read;
+}
+
+/** Each display's screens, `RUNS` times over, as the median of each reading. */
+async function screensByDisplay() {
+  const out = [];
+  const only = option('--displays')?.split(',');
+  for (const display of DISPLAYS.filter((d) => !only || only.some((w) => d.name.startsWith(w)))) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await screenMemory(display));
+    const of = (screen, key) => median(runs.map((r) => r[screen]?.[key]));
+    out.push({ display, of });
+  }
+  return out;
 }
 
 function sizes() {
@@ -413,7 +525,6 @@ if (!MEMORY_ONLY) {
   }
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await firstVisit());
-  const screens = await screenMemory();
 
   const f = report.fast;
   const s = report.slow;
@@ -449,21 +560,21 @@ if (!MEMORY_ONLY) {
   const v = (key) => median(visits.map((x) => x[key]));
   add('first visit to a complete copy: bytes / requests', `${kb(v('bytes'))} / ${v('requests')}`);
   add('  of it fetched again: bytes / files', `${kb(v('twice'))} / ${v('filesTwice')}`);
-  const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-  const mb = (n) => `${(n / 1e6).toFixed(0)} MB`;
-  const byScreen = (pick, show) =>
-    ['menu', 'collections', 'round'].map((k) => show(pick(screens[k]))).join(' / ');
-  add(
-    'decoded pictures: menu / collections / round',
-    byScreen((x) => x.pictures, mib),
-  );
-  add(
-    'renderer private memory: menu / collections / round',
-    byScreen((x) => x.private, mb),
-    mb(screens.blank.private),
-  );
   add('second visit: bytes / requests', `${kb(f.second.bytes)} / ${f.second.requests}`, '', '', '');
   add('second visit: served offline copy', String(f.second.fromWorker), '', '', '');
+}
+const mib = (n) => (n === null ? '–' : `${(n / 1024 / 1024).toFixed(1)} MiB`);
+const mb = (n) => (n === null ? '–' : `${(n / 1e6).toFixed(0)} MB`);
+for (const { display, of } of await screensByDisplay()) {
+  add(
+    `decoded pictures, ${display.name}`,
+    SCREENS.map((screen) => `${screen} ${mib(of(screen, 'pictures'))}`).join(' / '),
+  );
+  add(
+    `renderer private memory, ${display.name}`,
+    SCREENS.map((screen) => `${screen} ${mb(of(screen, 'private'))}`).join(' / '),
+    `blank ${mb(of('blank', 'private'))}`,
+  );
 }
 const mem = await memory(browser, base, bank, ANSWERS, { kinds: KINDS, numbers });
 const counts = ANSWERS.join(' / ');

@@ -1,6 +1,12 @@
 // Builds every picture of the game: writes its SVG source under art/svg/ and the picture under assets/, as
-// WebP, or as PNG where its name says so (the icons, which home screens and browsers want as PNG). Also writes
-// src/shell/picture-sizes.ts, the pixel size of every picture, for the width and height of its img.
+// WebP, as PNG where its name says so (the icons, which home screens and browsers want as PNG), or as the SVG
+// itself where its name ends in .svg. Also writes src/shell/picture-sizes.ts, the pixel size of every picture,
+// for the width and height of its img.
+//
+// The big flat pictures without text (backgrounds, clouds, panels) ship as SVG: the browser draws them at the
+// size they are shown, sharp at any pixel density, and keeps no decoded bitmap of them (a 1920×1080 bitmap is
+// 8 MB of memory, kept for as long as the page lives). Text stays in bitmaps: a picture drawn from an SVG file
+// cannot use the game's font.
 // Usage: node scripts/export-art.mjs [path-filter]
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
@@ -37,6 +43,17 @@ for (const pic of pictures) {
   fs.mkdirSync(path.dirname(svgFile), { recursive: true });
   fs.writeFileSync(svgFile, svg);
   if (pic.svgCopy) fs.writeFileSync(path.join(root, 'assets', pic.svgCopy), svg);
+  const out = path.join(root, 'assets', pic.path);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (pic.path.endsWith('.svg')) {
+    if (svg.includes('<text')) throw new Error(`${pic.path}: text needs the game font, so a bitmap`);
+    fs.writeFileSync(out, svg);
+    total += svg.length;
+    console.log(
+      `${pic.path.padEnd(44)} ${String(pxW).padStart(4)}x${String(pxH).padEnd(4)} ${(svg.length / 1024).toFixed(0).padStart(5)} KB`,
+    );
+    continue;
+  }
 
   const rendered = new Resvg(svg, {
     font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT },
@@ -50,8 +67,6 @@ for (const pic of pictures) {
   const file = pic.path.endsWith('.webp')
     ? await raw.webp(WEBP).toBuffer()
     : await raw.png({ palette: true, colours: COLOURS, compressionLevel: 9, effort: 10 }).toBuffer();
-  const out = path.join(root, 'assets', pic.path);
-  fs.mkdirSync(path.dirname(out), { recursive: true });
   fs.writeFileSync(out, file);
   total += file.length;
   console.log(
@@ -61,7 +76,7 @@ for (const pic of pictures) {
 console.log(`${pictures.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MB`);
 
 const sizes = everyPicture
-  .filter((pic) => pic.path.endsWith('.webp'))
+  .filter((pic) => /\.(webp|svg)$/.test(pic.path))
   .map((pic) => `  '${pic.path}': [${pixelSize(pic).join(', ')}],`);
 fs.writeFileSync(
   path.join(root, 'src/shell/picture-sizes.ts'),

@@ -529,12 +529,12 @@ function splash(doc) {
 
 export const scenePictures = [
   full('img/splash.webp', splash),
-  full('img/bg/menu.webp', menuBg),
-  full('img/bg/game.webp', gameBg),
-  full('img/bg/bonus.webp', bonusBg),
+  full('img/bg/menu.svg', menuBg),
+  full('img/bg/game.svg', gameBg),
+  full('img/bg/bonus.svg', bonusBg),
   full('img/bg/history.webp', historyBg),
-  full('img/bg/duel.webp', duelBg),
-  full('img/more/bg.webp', moreBg),
-  full('img/collection/bg.webp', mapBg),
-  { path: 'img/collection/road.webp', w: W, h: H, px: [1920, 1080], draw: mapRoad },
+  full('img/bg/duel.svg', duelBg),
+  full('img/more/bg.svg', moreBg),
+  full('img/collection/bg.svg', mapBg),
+  { path: 'img/collection/road.svg', w: W, h: H, px: [1920, 1080], draw: mapRoad },
 ];

@@ -369,22 +369,22 @@ export const uiPictures = [
   },
   { path: 'img/buttons/gift.webp', w: 60, h: 60, draw: (doc) => gift(doc, 3, 2, 54, 57) },
   word('img/buttons/play.webp', 220, 71, HUE.grass, 'Играть', I.play),
-  { path: 'img/modal/bg.webp', w: 480, h: 300, draw: (doc) => panel(doc, 0, 0, 480, 300, HUE.sky) },
-  { path: 'img/modal/bg_max.webp', w: 580, h: 350, draw: (doc) => panel(doc, 0, 0, 580, 350, HUE.orange) },
+  { path: 'img/modal/bg.svg', w: 480, h: 300, draw: (doc) => panel(doc, 0, 0, 480, 300, HUE.sky) },
+  { path: 'img/modal/bg_max.svg', w: 580, h: 350, draw: (doc) => panel(doc, 0, 0, 580, 350, HUE.orange) },
   word('img/modal/yes.webp', 150, 55, HUE.grass, 'Да'),
   word('img/modal/no.webp', 150, 55, HUE.coral, 'Нет'),
   disc('img/modal/back.webp', HUE.blue, I.arrowLeft),
   disc('img/modal/refresh.webp', HUE.orange, I.refresh),
   { path: 'img/game/pen.webp', w: 50, h: 50, draw: (doc) => coin(doc, 25, 23.5, 23) },
-  { path: 'img/game/cloud.webp', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'fact') },
+  { path: 'img/game/cloud.svg', w: 700, h: 350, draw: (doc) => statementCloud(doc, 700, 350, 'fact') },
   {
-    path: 'img/game/cloud_right.webp',
+    path: 'img/game/cloud_right.svg',
     w: 700,
     h: 350,
     draw: (doc) => statementCloud(doc, 700, 350, 'right'),
   },
   {
-    path: 'img/game/cloud_wrong.webp',
+    path: 'img/game/cloud_wrong.svg',
     w: 700,
     h: 350,
     draw: (doc) => statementCloud(doc, 700, 350, 'wrong'),
@@ -393,7 +393,7 @@ export const uiPictures = [
   { path: 'img/game/orange.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.orange) },
   { path: 'img/game/green.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.grass) },
   { path: 'img/game/red.webp', w: 32, h: 20, draw: (doc) => block(doc, HUE.coral) },
-  { path: 'img/game/field_end.webp', w: 480, h: 300, draw: endField },
+  { path: 'img/game/field_end.svg', w: 480, h: 300, draw: endField },
   { path: 'img/game/bonus.webp', w: 150, h: 60, draw: wallet },
   {
     path: 'img/game/plane_off.webp',
@@ -408,7 +408,7 @@ export const uiPictures = [
     h: 60,
     draw: (doc) => plane(doc, 2, 2, 80, 56, HUE.coral, HUE.sun),
   },
-  { path: 'img/bonus/plane.webp', w: 708, h: 295, draw: bannerPlane },
+  { path: 'img/bonus/plane.svg', w: 708, h: 295, draw: bannerPlane },
   ...['off', 'on', 'right', 'wrong'].map((k) => ({
     path: `img/bonus/meter_${k}.webp`,
     w: 116,
@@ -452,9 +452,9 @@ export const uiPictures = [
       ) +
       I.play(18.5, 17, 26, HUE.grass),
   },
-  { path: 'img/duel/cloud_first.webp', w: 345, h: 500, draw: (doc) => portraitCloud(doc, 345, 500, HUE.sky) },
+  { path: 'img/duel/cloud_first.svg', w: 345, h: 500, draw: (doc) => portraitCloud(doc, 345, 500, HUE.sky) },
   {
-    path: 'img/duel/cloud_second.webp',
+    path: 'img/duel/cloud_second.svg',
     w: 345,
     h: 500,
     draw: (doc) => portraitCloud(doc, 345, 500, HUE.orange),
@@ -499,7 +499,7 @@ export const uiPictures = [
     },
   },
   {
-    path: 'img/history/frame.webp',
+    path: 'img/history/frame.svg',
     w: 950,
     h: 530,
     draw: (doc) => {

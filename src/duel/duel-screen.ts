@@ -110,7 +110,7 @@ export class DuelScreen {
     );
     this.exit = modal(
       'modal-exit-duel',
-      img('img/modal/bg.webp', 'modal__bg'),
+      img('img/modal/bg.svg', 'modal__bg'),
       h(
         'div.modal__body',
         null,

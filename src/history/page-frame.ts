@@ -38,7 +38,7 @@ export function buildPageFrame(screen: HTMLElement, name: 'history-page' | 'favo
     h(
       'div.list-page__frame',
       null,
-      img('img/history/frame.webp', `${name}__blank list-page__blank`),
+      img('img/history/frame.svg', `${name}__blank list-page__blank`),
       columnTitles(name),
       list,
       more,

@@ -41,7 +41,8 @@ export const FIRST_SCREENS = meetingRank('img/game/cloud_right');
 export const NEEDED_FIRST = meetingRank('img/modal/');
 
 /**
- * Full-screen pictures decoded as soon as they are in and kept so: the collections page's, which a phone would
- * otherwise decode in the frames of the page's fade.
+ * Bitmaps decoded as soon as they are in and kept so, where a phone would otherwise decode them in the frames of
+ * their screen's fade. None now: the full-screen pictures are drawn from SVG, which leaves no bitmap to decode,
+ * and a decoded bitmap stays in the browser's memory for as long as the page lives.
  */
-export const DECODE_AHEAD = new Set(['img/collection/bg.webp', 'img/collection/road.webp']);
+export const DECODE_AHEAD: ReadonlySet<string> = new Set<string>();

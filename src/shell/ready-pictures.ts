@@ -1,5 +1,5 @@
 // Pictures made ready before their screen first shows, so its first frames neither wait for a picture to load
-// nor for a big one to be decoded.
+// nor for a big one to be decoded, nor for an SVG one to be read and laid out.
 import { DECODE_AHEAD } from './picture-order';
 
 /** Decoded pictures no img shows (a screen's background), held so the browser keeps them decoded. */
@@ -24,7 +24,32 @@ export function decodeWhenIn(picture: HTMLImageElement): void {
 export function fetchAndHold(src: string): void {
   const picture = new Image();
   picture.src = src;
+  if (src.endsWith('.svg')) picture.addEventListener('load', () => drawOnce(picture), { once: true });
   hold(src, picture);
+}
+
+/** One small canvas that SVG pictures are drawn into once, ahead of their screen. */
+let sketch: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Draws an SVG picture once, off screen: the browser reads, lays out and draws the picture's own document then,
+ * in idle time, instead of in the frame its screen first shows in. 2×2 px, so it leaves nothing worth keeping.
+ */
+function drawOnce(picture: HTMLImageElement): void {
+  // a browser that cannot decode ahead (or a test's document) draws nothing ahead either
+  if (typeof picture.decode !== 'function') return;
+  if (sketch === undefined) {
+    try {
+      sketch = document.createElement('canvas').getContext('2d');
+    } catch {
+      sketch = null;
+    }
+  }
+  try {
+    sketch?.drawImage(picture, 0, 0, 2, 2);
+  } catch {
+    // a picture the canvas cannot draw is simply drawn when its screen shows
+  }
 }
 
 /**
@@ -35,6 +60,7 @@ export function fetchAndHold(src: string): void {
  * serves the page the picture is fetched and decoded again from there.
  */
 export function readyPicture(src: string, picture: HTMLImageElement, copyComing?: Promise<void>): void {
+  if (src.endsWith('.svg')) drawOnce(picture);
   let shown = false;
   for (const el of document.querySelectorAll('img')) {
     if (el.getAttribute('src') !== src) continue;

@@ -63,8 +63,8 @@ describe('loading in idle time', () => {
     expect(atOnceIn).toBe(true);
     expect(asked.slice(0, 3).sort()).toEqual([
       'img/collection/sphere.webp',
-      'img/game/cloud_right.webp',
-      'img/game/cloud_wrong.webp',
+      'img/game/cloud_right.svg',
+      'img/game/cloud_wrong.svg',
     ]);
     expect(asked.length).toBeGreaterThan(10);
     expect(asked.filter((src) => meetingRank(src) >= NEEDED_FIRST)).toEqual([]);

@@ -162,7 +162,7 @@ export function loadFirstScreens(app: HTMLElement): void {
   }
   if (typeof Image === 'undefined') return;
   new Image().src = 'img/splash.webp';
-  fetchAndHold('img/bg/menu.webp');
+  fetchAndHold('img/bg/menu.svg');
 }
 
 /**

@@ -58,7 +58,7 @@ export class BonusPage {
       toggleButton('vol', 'bar-top bar-r1'),
       modal(
         'modal-end-bonus',
-        img('img/game/field_end.webp', 'modal__bg'),
+        img('img/game/field_end.svg', 'modal__bg'),
         h(
           'div.modal-end-bonus__body',
           null,
@@ -124,7 +124,7 @@ export class BonusPage {
         h(
           'div.plain__body',
           null,
-          img('img/bonus/plane.webp', 'plain__img'),
+          img('img/bonus/plane.svg', 'plain__img'),
           h('p.bonus-page__question', { 'aria-live': 'polite' }),
           speakButton('.bonus-page__question', 'bonus-page__speak'),
         ),

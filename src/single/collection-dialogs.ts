@@ -16,7 +16,7 @@ export function collectionDialogs(): HTMLElement[] {
   return [
     modal(
       'modal-refresh',
-      img('img/modal/bg_max.webp', 'modal__bg modal__bg--max'),
+      img('img/modal/bg_max.svg', 'modal__bg modal__bg--max'),
       h(
         'div.modal__body',
         null,
@@ -40,7 +40,7 @@ export function collectionDialogs(): HTMLElement[] {
           img(`img/collection/${i + 1}.webp`, 'victory-prizes__item'),
         ),
       ),
-      img('img/modal/bg.webp', 'modal__bg'),
+      img('img/modal/bg.svg', 'modal__bg'),
       h(
         'div.modal__body',
         null,
@@ -55,7 +55,7 @@ export function collectionDialogs(): HTMLElement[] {
     ),
     modal(
       'modal-finish',
-      img('img/modal/bg.webp', 'modal__bg'),
+      img('img/modal/bg.svg', 'modal__bg'),
       h('div.modal__body', null, h('p.modal__text', null, TEXT.finish), yesNoButtons('finish-yes')),
     ),
   ];

@@ -47,7 +47,7 @@ export class CollectionsPage {
     this.page.append(
       // the road from 1 to 10 and the clearings under the cells: stretched with the cell places, while the
       // page's own picture keeps its proportions
-      img('img/collection/road.webp', 'collection-page__road'),
+      img('img/collection/road.svg', 'collection-page__road'),
       barButton('back-menu', 'bar-top bar-l1', 'img/buttons/menu.webp', 'Меню'),
       barButton('to-favorite-btn.btn-favoriets', 'bar-top bar-l2', 'img/buttons/favorite.webp', 'Избранное'),
       barButton('to-history-btn.btn-histoty', 'bar-top bar-r1', 'img/buttons/history.webp', 'История'),

@@ -14,7 +14,7 @@ const pen = (): HTMLElement => badge('img/game/pen.webp', 'очков');
 const keep = (...parts: Array<HTMLElement | string>): HTMLElement => h('span.modal__keep', null, ...parts);
 
 const dialog = (id: string, text: HTMLElement, buttons: HTMLElement): HTMLElement =>
-  modal(id, img('img/modal/bg.webp', 'modal__bg'), h('div.modal__body', null, text, buttons));
+  modal(id, img('img/modal/bg.svg', 'modal__bg'), h('div.modal__body', null, text, buttons));
 
 /** The dialogs of the round screen, each hidden until the round opens it. */
 export function roundDialogs(): HTMLElement[] {
@@ -38,7 +38,7 @@ export function roundDialogs(): HTMLElement[] {
     ),
     modal(
       'modal-end',
-      img('img/game/field_end.webp', 'modal__bg'),
+      img('img/game/field_end.svg', 'modal__bg'),
       h(
         'div.modal-end__stars',
         { role: 'img' },

@@ -135,16 +135,16 @@ describe('the cloud and the verdict', () => {
   it('show one cloud at a time, the answer’s own, and the verdict of the latest answer', () => {
     const kit = roundKit();
     kit.enter(1);
-    expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.webp'], verdict: '', badges: 0 });
+    expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.svg'], verdict: '', badges: 0 });
     const seen = [];
     for (const right of [true, false, true, false]) {
       kit.answer(right);
       seen.push(shows(kit));
       vi.advanceTimersByTime(800);
-      expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.webp'], verdict: '', badges: 0 });
+      expect(shows(kit)).toEqual({ clouds: ['img/game/cloud.svg'], verdict: '', badges: 0 });
     }
-    const right = { clouds: ['img/game/cloud_right.webp'], verdict: 'Верно!', badges: 1 };
-    const wrong = { clouds: ['img/game/cloud_wrong.webp'], verdict: 'Ошибка!', badges: 1 };
+    const right = { clouds: ['img/game/cloud_right.svg'], verdict: 'Верно!', badges: 1 };
+    const wrong = { clouds: ['img/game/cloud_wrong.svg'], verdict: 'Ошибка!', badges: 1 };
     expect(seen).toEqual([right, wrong, right, wrong]);
   });
 });

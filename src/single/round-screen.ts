@@ -17,9 +17,9 @@ export type SkipFace = 'btn-skip' | 'btn-next';
 export type Cloud = 'fact' | 'right' | 'wrong';
 
 const CLOUD: Record<Cloud, string> = {
-  fact: 'img/game/cloud.webp',
-  right: 'img/game/cloud_right.webp',
-  wrong: 'img/game/cloud_wrong.webp',
+  fact: 'img/game/cloud.svg',
+  right: 'img/game/cloud_right.svg',
+  wrong: 'img/game/cloud_wrong.svg',
 };
 const CLOUDS = Object.keys(CLOUD) as Cloud[];
 

@@ -3,11 +3,10 @@ import { fadeIn, fadeOut, h, img, picButton } from '../shell/dom';
 import { modal } from '../shell/screens';
 import { Timers } from '../shell/timers';
 import { statement } from '../data/bank';
-import { toggleButton } from '../sound/sound';
-import { speakButton, voiceToggle } from '../sound/voice';
+import { speakButton } from '../sound/voice';
 import { BONUS_LEVELS, BonusRound, type MeterFace } from './bonus-rules';
 import type { Streak } from './streak';
-import { costBonus, walletCounter, type Wallet } from './wallet';
+import { costBonus, type Wallet } from './wallet';
 import './bonus.css';
 
 export const SHOW_PLANE_MS = 200; // the plane sets off this long after its question is drawn
@@ -49,13 +48,9 @@ export class BonusPage {
     return this.page.querySelector<HTMLElement>('#modal-end-bonus')!;
   }
 
-  /** The fixed parts: the wallet counter (display only), the toggles and the end dialog. */
+  /** The end dialog; the bar above it is built with the round screen (`buildBonusBar`). */
   build(): void {
     this.page.append(
-      walletCounter(),
-      voiceToggle('bar-top bar-r3'),
-      toggleButton('melody', 'bar-top bar-r2'),
-      toggleButton('vol', 'bar-top bar-r1'),
       modal(
         'modal-end-bonus',
         img('img/game/field_end.svg', 'modal__bg'),

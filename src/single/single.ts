@@ -1,7 +1,7 @@
 import type { Ctx, SingleApi } from '../shell/context';
 import type { ControlOptions } from '../shell/controls';
 import { fadeOut } from '../shell/dom';
-import { BonusPage } from './bonus-page';
+import { bonusPart, buildBonusBar, type BonusPart } from './bonus-later';
 import { CollectionsPage } from './collections';
 import { Lives } from './lives';
 import { Round } from './round';
@@ -18,7 +18,7 @@ export class Single implements SingleApi {
   readonly collections: CollectionsPage;
   readonly round: Round;
   readonly lives: Lives;
-  readonly bonus: BonusPage;
+  readonly bonus: BonusPart;
 
   constructor(private readonly ctx: Ctx) {
     this.wallet = new Wallet(ctx);
@@ -30,11 +30,18 @@ export class Single implements SingleApi {
       stopLifeCountdown: () => this.lives.stopLifeCountdown(),
     });
     this.lives = new Lives(ctx, this.round, this.wallet, this.streak);
-    this.bonus = new BonusPage(ctx, this.wallet, this.streak);
+    this.bonus = bonusPart(ctx, this.wallet, this.streak);
   }
 
   buildSteps(): Array<() => void> {
-    return [() => this.collections.build(), () => buildRoundScreen(this.ctx), () => this.bonus.build()];
+    return [
+      () => this.collections.build(),
+      () => buildRoundScreen(this.ctx),
+      () => {
+        buildBonusBar(this.ctx.screen('bonus-page'));
+        this.bonus.build?.();
+      },
+    ];
   }
 
   wire(): void {
@@ -84,7 +91,7 @@ export class Single implements SingleApi {
       if (isNew && this.ctx.saved.favoriteQuestions.includes(q)) showLikeNote(this.ctx);
     });
     on('.btn-share', () => this.ctx.history.share(round.numberQuestion));
-    this.bonus.wire();
+    this.bonus.wire?.();
   }
 
   openCollections(): void {

@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import { Duel } from '../duel/duel';
 import { History } from '../history/history';
 import { phoneParts } from '../parts-phone';
+import { useBonusPage } from '../single/bonus-later';
+import { BonusPage } from '../single/bonus-page';
 import { startApp, type App, type Parts } from '../shell/app';
 import { fakePlatform, type FakePlatform } from '../shell/fake-platform';
 import { useGrownUpCheck } from '../shell/grown-up-check';
@@ -9,11 +11,12 @@ import { parentCheck } from '../shell/parent-check';
 import { CUSTOM_CLICK } from '../shell/tap';
 
 /**
- * The phone game's parts, with the history pages, the duel and the grown-ups' check made at once: the game
- * fetches their files as it starts, which a test that runs no page need not wait for.
+ * The phone game's parts, with the history pages, the duel, the bonus page and the grown-ups' check made at
+ * once: the game fetches their files as it starts, which a test that runs no page need not wait for.
  */
 export function testParts(): Parts {
   useGrownUpCheck(parentCheck);
+  useBonusPage(BonusPage);
   return { ...phoneParts, history: (ctx) => new History(ctx), duel: (ctx) => new Duel(ctx) };
 }
 

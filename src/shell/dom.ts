@@ -3,6 +3,16 @@ import { PICTURE_SIZES } from './picture-sizes';
 
 type Child = Node | string | null | undefined | false;
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** An SVG element with its attributes and children: the pictures the game draws in the page itself. */
+export function svg(tag: string, attrs: Record<string, string | number>, ...children: Element[]): SVGElement {
+  const el = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
+  el.append(...children);
+  return el;
+}
+
 /** Builds an element: h('div.cloud#id', { role: 'button' }, child…). Text children go in as text, never as markup. */
 export function h<K extends keyof HTMLElementTagNameMap = 'div'>(
   pattern: string,

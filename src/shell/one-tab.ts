@@ -1,6 +1,6 @@
 import type { SavedGame } from '../data/state';
 import { isPhoneBuild } from './phone-build';
-import { h } from './dom';
+import { h, svg } from './dom';
 import { CUSTOM_CLICK } from './tap';
 import './one-tab.css';
 
@@ -142,15 +142,6 @@ export function holdGame({ locks, reload, ...first }: OneTabOptions): OneTab {
   const doc = game.root.ownerDocument;
   for (const type of [CUSTOM_CLICK, 'click']) doc.addEventListener(type, onTap, true);
   return state;
-}
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-function svg(tag: string, attrs: Record<string, string | number>, ...children: Element[]): SVGElement {
-  const el = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
-  el.append(...children);
-  return el;
 }
 
 /** A browser window with two tabs: the game plays in the far one, and this near one waits. */

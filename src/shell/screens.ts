@@ -1,4 +1,4 @@
-import { h, img, picButton } from './dom';
+import { h, img, picButton, svg } from './dom';
 import { PICTURE_SIZES } from './picture-sizes';
 import { FIRST_SCREENS, meetingRank, NEEDED_FIRST } from './picture-order';
 import { loadListFace, loadMainFace } from './game-font';
@@ -70,15 +70,6 @@ export function buildLayers(app: HTMLElement): void {
   );
   const tops = topLayers.map(({ id, name }) => h(`section#${id}.screen`, layer(name)));
   app.append(loader, splash, main, ...tops, turn);
-}
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-function svg(tag: string, attrs: Record<string, string | number>, ...children: Element[]): SVGElement {
-  const el = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
-  el.append(...children);
-  return el;
 }
 
 /** A phone held upright turning onto its side, with the arrow of the turn: what «Поверни телефон» says. */

@@ -61,6 +61,8 @@ export function restartGame(round: MovesHost, enable = false): void {
   round.cleanFieldGame();
   round.face = 'btn-skip';
   if (allQuestionsUsed(saved)) {
+    // nothing left to play: a way back to this screen goes on to the collections page
+    round.done = true;
     round.draw();
     round.openInstead('modal-finish');
     return;

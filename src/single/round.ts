@@ -170,6 +170,9 @@ export class Round {
   }
 
   allUsed(): void {
+    // nothing is left to play here: a way back to this screen (from the history or favourites page) goes on to
+    // the collections page instead, never to the question already answered
+    this.done = true;
     this.resumeAt = null;
     this.ctx.saved.commit('history');
     this.draw();

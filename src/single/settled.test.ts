@@ -40,6 +40,27 @@ describe('a leave control in the pause after an answer', () => {
     expectSoundStore(dump(kit));
   });
 
+  it('with the last question of the bank: back from the favourites page offers no answered question again', () => {
+    // every question but the 250th is answered: the answer to it leaves nothing to draw for the next level
+    const history = Object.fromEntries(Array.from({ length: 249 }, (_, i) => [i + 1, 1]));
+    const kit = roundKit({
+      history_questions: JSON.stringify(history),
+      passed_questions: JSON.stringify(Array.from({ length: 249 }, (_, i) => i + 1)),
+    });
+    kit.enter(1);
+    expect([kit.lvl(), kit.q()]).toEqual([1, 250]);
+    kit.answer(true);
+    kit.app.tap('#game-page-for-one .to-favorite-btn');
+    kit.app.tap('#modal-end .btn-play-end');
+    vi.advanceTimersByTime(300);
+    kit.app.tap('#favorite-page .back');
+    vi.advanceTimersByTime(300);
+    expect(kit.shown('#game-page-for-one')).toBe(false);
+    expect(kit.shown('#collection-page')).toBe(true);
+    expect(kit.record(1)['right-answers']).toEqual([1]);
+    expectSoundStore(dump(kit));
+  });
+
   it('after the last level: one end dialog, one payment, and back from the history page to the collections', () => {
     const kit = roundKit();
     kit.enter(1);

@@ -176,7 +176,7 @@ function playPicture(): SVGElement {
     'svg',
     { class: 'other-tab__play-picture', viewBox: '0 0 40 40', 'aria-hidden': 'true' },
     svg('circle', { cx: 20, cy: 20, r: 18, fill: '#fff' }),
-    svg('path', { d: 'M 15 11 L 30 20 L 15 29 Z', fill: '#2fb344' }),
+    svg('path', { d: 'M 15 11 L 30 20 L 15 29 Z', fill: '#1e7d32' }),
   );
 }
 

@@ -26,6 +26,11 @@ export const KEY = {
    * are written. Written before the keys and removed after them; a start that finds it writes them again.
    */
   journal: 'journal',
+  /**
+   * A mark every write of the game changes, written after the keys: a tab that finds it is not the mark it
+   * last read or wrote knows that another tab has written since, even before the browser has told it so.
+   */
+  lastWrite: 'last_write',
 } as const;
 
 /** Level and question on screen in collection c. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../shell/safe-store';
 import type { KeyValueStore } from './store';
 import { activeKey, lastActiveKey } from './keys';
@@ -20,7 +20,7 @@ describe('loading the saved game', () => {
     expect(saved.historyQuestions).toEqual({});
     expect(saved.favoriteQuestions).toEqual([]);
     expect(saved.dataCollections).toEqual({ 1: newRecord() });
-    expect(store.dump()).toEqual({ data_collections: DEFAULT_PROGRESS });
+    expect(store.dump()).toEqual({ data_collections: DEFAULT_PROGRESS, last_write: expect.any(String) });
   });
 
   it('reads the journal first, then the keys in load order, and writes the default progress last', () => {
@@ -36,13 +36,16 @@ describe('loading the saved game', () => {
     new SavedGame(store);
     expect(log.filter((l) => !l.startsWith('has'))).toEqual([
       'get journal',
+      'get last_write',
       'get count_for_rate',
       'get amount_points',
       'get passed_questions',
       'get history_questions',
       'get favorite_questions',
       'get data_collections',
+      'get last_write',
       'set data_collections',
+      'set last_write',
     ]);
   });
 
@@ -216,6 +219,7 @@ describe('writing', () => {
     saved.commit('points', ['is_opened', 'opened'], ['active_3', [2, 57]], 'history');
     const rest = store.dump();
     delete rest.data_collections;
+    delete rest.last_write;
     expect(rest).toEqual({
       amount_points: '57',
       is_opened: 'opened',
@@ -288,12 +292,13 @@ describe('writing', () => {
       'set data_collections',
       'remove active_2',
       'set amount_points',
+      'set last_write',
       'remove journal',
     ]);
-    // one key alone is one write, which is whole or not made: no journal
+    // one key alone is one write, which is whole or not made, and the write mark after it: no journal
     writes.length = 0;
     saved.commit('favorites');
-    expect(writes).toEqual(['set favorite_questions']);
+    expect(writes).toEqual(['set favorite_questions', 'set last_write']);
   });
 
   it('a start after any prefix of a commit’s writes finds the action all done or not at all', () => {
@@ -329,5 +334,43 @@ describe('writing', () => {
     new SavedGame(store);
     expect(store.get('journal')).toBeNull();
     expect(store.get('amount_points')).toBe('200');
+  });
+
+  describe('two copies of the game on one store, before the browser has told either of the other', () => {
+    const twoCopies = () => {
+      const store = memoryStore({ data_collections: DEFAULT_PROGRESS, amount_points: '200' });
+      const [mine, other] = [new SavedGame(store), new SavedGame(store)];
+      const asked = vi.fn();
+      mine.onStale = asked;
+      return { store, mine, other, asked };
+    };
+
+    it.each([
+      ['writes', (other: SavedGame) => ((other.amountPoints = 150), other.commit('points'))],
+      ['wipes the store and starts again', (other: SavedGame) => (other.wipe(), new SavedGame(other.store))],
+    ])('once the other %s, this one writes nothing and asks to be read again', (_, act) => {
+      const { store, mine, other, asked } = twoCopies();
+      act(other);
+      const theirs = store.dump();
+      mine.favoriteQuestions = [7];
+      mine.commit('favorites');
+      expect(store.dump()).toEqual(theirs);
+      expect(asked).toHaveBeenCalledOnce();
+      // read again, it writes as before
+      const again = new SavedGame(store);
+      again.favoriteQuestions = [7];
+      again.commit('favorites');
+      expect(store.get('favorite_questions')).toBe('[7]');
+    });
+
+    it('its own writes, one after another, never stop it', () => {
+      const { store, mine, asked } = twoCopies();
+      for (const points of [190, 180, 170]) {
+        mine.amountPoints = points;
+        mine.commit('points', 'favorites');
+      }
+      expect(store.get('amount_points')).toBe('170');
+      expect(asked).not.toHaveBeenCalled();
+    });
   });
 });

@@ -55,6 +55,7 @@ function rank(key: string): number {
   if (key === KEY.isOpened) return 6; // the first run's defaults are whole once this is stored
   if (key === KEY.countForRate) return 7;
   if (key === KEY.amountPoints) return 8;
+  if (key === KEY.lastWrite) return 9;
   return 5;
 }
 
@@ -92,10 +93,16 @@ export class SavedGame {
   onStale: () => void = () => {};
   /** Set while another tab of the game plays: this copy then writes nothing at all, and never reloads for it. */
   heldElsewhere = false;
+  /** The store's write mark as this copy last read or wrote it. */
+  private mark: string | null;
+  /** This copy's own marks: a name no other copy takes, and how many it has written. */
+  private readonly markName = Math.random().toString(36).slice(2, 10);
+  private marks = 0;
 
   constructor(readonly store: KeyValueStore) {
     // an action that was cut off after its journal is finished before anything is read
     SavedGame.replay(store);
+    this.mark = store.get(KEY.lastWrite);
     // the order of the first-run load matters only for the write of the default progress, which comes last
     this.count_for_rate = readCount(store.get(KEY.countForRate)) ?? 1;
     this.amountPoints = readCount(store.get(KEY.amountPoints)) ?? 200;
@@ -140,19 +147,28 @@ export class SavedGame {
    * not made, so a start finds either no journal (the action is all written, or not at all) or a whole
    * journal, which it writes again before reading anything: the keys then hold the action's values, whatever
    * part of them had been written.
+   *
+   * Where the browser has no locks, two tabs may play on one store, and the one that hears of the other's
+   * write only after its own next action would write its old copy over it. So a copy that finds the store's
+   * write mark moved since it last read or wrote it writes nothing, and asks to be read again instead.
    */
   commit(...changed: Changed[]): void {
     if (this.heldElsewhere) return;
+    if (!this.stale && this.store.get(KEY.lastWrite) !== this.mark) this.stale = true;
     if (this.stale) return this.onStale();
     const writes = new Map<string, string | null>();
     for (const change of changed) {
       const [key, value] = typeof change === 'string' ? this.held(change) : change;
       writes.set(key, value === null ? null : toText(value));
     }
+    if (writes.size === 0) return;
+    const journaled = writes.size > 1;
+    this.mark = `${this.markName}.${++this.marks}`;
+    writes.set(KEY.lastWrite, this.mark);
     const ordered = [...writes].sort((a, b) => rank(a[0]) - rank(b[0]));
-    if (ordered.length > 1) this.store.set(KEY.journal, JSON.stringify(ordered));
+    if (journaled) this.store.set(KEY.journal, JSON.stringify(ordered));
     SavedGame.apply(this.store, ordered);
-    if (ordered.length > 1) this.store.remove(KEY.journal);
+    if (journaled) this.store.remove(KEY.journal);
   }
 
   /** Wipes the whole store (a store of another data version). */

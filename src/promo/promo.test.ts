@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEY } from '../data/keys';
-import { makeApp, type TestApp } from '../test/make-app';
+import { CHECK_COUNT, makeApp, type TestApp } from '../test/make-app';
 import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
 import { detailsLink, more_games } from './catalog';
 import { roundKit } from '../test/single-kit';
@@ -99,7 +99,8 @@ describe('the rate prompt', () => {
     app.tap('.rate_us_rate');
     const wrong = wrongFor(askedAnswer(app));
     enterDigits(app, wrong);
-    expect(app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
+    // the check's count of wrong answers, and the write mark that moved with it
+    expect(app.platform.store.dump()).toEqual({ ...before, ...CHECK_COUNT });
     expect(app.platform.recorded.browser).toEqual([]);
     expect(promptShown(app)).toBe(true);
   });

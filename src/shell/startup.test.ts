@@ -67,6 +67,7 @@ describe('start-up', () => {
       cur_song: 'muz',
       last_version: '1',
       is_opened: 'opened',
+      last_write: expect.any(String),
     });
     expect(app.ctx.saved.amountPoints).toBe(200);
   });
@@ -78,6 +79,7 @@ const FIRST_RUN = {
   cur_song: 'muz',
   last_version: '1',
   is_opened: 'opened',
+  last_write: expect.any(String),
 };
 
 /** A store a player left behind: progress, points, settings and rate-prompt state. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRecord, roundKit, seedCollections, type RoundKit } from '../test/single-kit';
 import { askedAnswer, enterDigits, passParentCheck, wrongFor } from '../test/parent-check';
 import { WRONG_MS } from '../shell/parent-check';
+import { CHECK_COUNT } from '../test/make-app';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -294,6 +295,7 @@ describe('starting over', () => {
         'is_vol',
         'last_rate_offer',
         'last_version',
+        'last_write',
       ].sort(),
     );
     expect(dump.amount_points).toBe('0');
@@ -358,7 +360,8 @@ describe('the start-over waits for a grown-up', () => {
     enterDigits(kit.app, wrongFor(askedAnswer(kit.app)));
     vi.advanceTimersByTime(WRONG_MS); // «Неверно» first
     expect(kit.shown('#parent-check')).toBe(false);
-    expect(kit.app.platform.store.dump()).toEqual({ ...before, parent_check_rest: expect.any(String) }); // the check's count of wrong answers
+    // the check's count of wrong answers, and the write mark that moved with it
+    expect(kit.app.platform.store.dump()).toEqual({ ...before, ...CHECK_COUNT });
     expect(kit.shown('#modal-refresh')).toBe(true);
     expect(kit.app.ctx.saved.unlocked).toBe(3);
   });

@@ -135,8 +135,9 @@ it('every prefix of every action’s writes restarts into a sound game that has 
     current = i;
     keys[i] = [];
     action.run(kit);
-    // each action saves each key once (the journal, which only says what is being written, aside)
-    const own = keys[i].filter((k) => k !== 'journal');
+    // each action saves each key once (the journal, which only says what is being written, and the write
+    // mark, which each write moves on, aside)
+    const own = keys[i].filter((k) => k !== 'journal' && k !== 'last_write');
     expect(new Set(own).size, `${action.name}: ${own.join(', ')}`).toBe(own.length);
   });
   expect(kit.app.ctx.saved.amountPoints).toBe(0);

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { Duel } from '../duel/duel';
 import { History } from '../history/history';
 import { phoneParts } from '../parts-phone';
@@ -77,3 +77,6 @@ export function makeApp(
     },
   });
 }
+
+/** What a wrong answer to the grown-ups' check stores: its count of wrong answers, with the write mark moved on. */
+export const CHECK_COUNT = { parent_check_rest: expect.any(String), last_write: expect.any(String) };

@@ -15,6 +15,8 @@ afterEach(() => vi.useRealTimers());
 
 const EVENTS = Number(process.env.FUZZ_EVENTS) || 0;
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
+/** A failure to play again, as the long run prints it: "seed:path". */
+const REPLAY = process.env.FUZZ_REPLAY?.match(/^(-?\d+):([\d:]+)$/);
 
 const game = fc.record({
   seed: fc.constantFrom(...SEEDS),
@@ -56,7 +58,10 @@ function property() {
   });
 }
 
-if (EVENTS > 0) {
+if (REPLAY) {
+  it('fuzz: replay', () =>
+    fc.assert(property(), { seed: Number(REPLAY[1]), path: REPLAY[2], endOnFailure: true }));
+} else if (EVENTS > 0) {
   it(
     `fuzz: ${EVENTS} steps`,
     async () => {

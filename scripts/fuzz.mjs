@@ -1,7 +1,7 @@
 // The long fuzz run: npm run fuzz -- --events 1000000 --seed 42 [--jobs 4]. It plays the same random game as
 // the bounded run in npm test, for about as many steps as asked, split over `jobs` processes (seeds S, S+1,
-// …), and prints the seed and shrunk steps of any failure. --replay SEED:PATH, from the `seed` and `path` a
-// failure prints, plays that one failure again.
+// …), and prints the seed and shrunk steps of any failure. --replay "SEED:PATH REPLAYPATH", from the `seed`,
+// `path` and `replayPath` a failure prints, plays that one failure again.
 import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 

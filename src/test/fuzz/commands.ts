@@ -217,24 +217,26 @@ const ms = fc.oneof(
   { weight: 1, arbitrary: fc.integer({ min: 5000, max: 70_000 }) },
 );
 
-export const steps = fc.commands(
-  [
-    ...Array.from({ length: 14 }, () => fc.nat().map((k) => new Tap(k))),
-    fc.tuple(fc.nat(), fc.nat(), fc.boolean()).map(([a, b, f]) => new TwoFingers(a, b, f)),
-    fc.constantFrom('Tab', 'Enter', ' ', 'Escape').map((key) => new Key(key)),
-    ...Array.from({ length: 6 }, () => ms.map((t) => new Wait(t))),
-    fc.constant(new Reload()),
-    fc.integer({ min: 1, max: 6 }).map((n) => new Kill(n)),
-    fc.constant(new Background()),
-    fc.constant(new Back()),
-    fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
-    fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1499 })).map(([k, t]) => new GiftThenRefresh(k, t)),
-    fc
-      .tuple(turns, fc.nat(), fc.integer({ min: 1, max: 2 ** 31 - 1 }))
-      .map(([t, at, s]) => new SecondTab(t, at, s)),
-  ],
-  { maxCommands: 120, size: 'max' },
-);
+/** The random steps of a game; `replayPath` is the one a failure prints, to play its shrunk steps again. */
+export const stepsOf = (replayPath?: string) =>
+  fc.commands(
+    [
+      ...Array.from({ length: 14 }, () => fc.nat().map((k) => new Tap(k))),
+      fc.tuple(fc.nat(), fc.nat(), fc.boolean()).map(([a, b, f]) => new TwoFingers(a, b, f)),
+      fc.constantFrom('Tab', 'Enter', ' ', 'Escape').map((key) => new Key(key)),
+      ...Array.from({ length: 6 }, () => ms.map((t) => new Wait(t))),
+      fc.constant(new Reload()),
+      fc.integer({ min: 1, max: 6 }).map((n) => new Kill(n)),
+      fc.constant(new Background()),
+      fc.constant(new Back()),
+      fc.constantFrom('RINGING', 'OFFHOOK', 'IDLE').map((s) => new Call(s)),
+      fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1499 })).map(([k, t]) => new GiftThenRefresh(k, t)),
+      fc
+        .tuple(turns, fc.nat(), fc.integer({ min: 1, max: 2 ** 31 - 1 }))
+        .map(([t, at, s]) => new SecondTab(t, at, s)),
+    ],
+    { maxCommands: 120, size: 'max', replayPath },
+  );
 
 export const startModel = (d: Driver, failAt: number | null): Model => ({
   before: readStore(d.device.dump()),

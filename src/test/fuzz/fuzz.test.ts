@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, it, vi } from 'vitest';
 import { truth } from '../../data/bank';
 import type { Single } from '../../single/single';
-import { counted, startModel, steps } from './commands';
+import { counted, startModel, stepsOf } from './commands';
 import { LockBroker } from '../fake-locks';
 import { Device, Driver } from './driver';
 import { SEEDS } from './seeds';
@@ -15,8 +15,8 @@ afterEach(() => vi.useRealTimers());
 
 const EVENTS = Number(process.env.FUZZ_EVENTS) || 0;
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
-/** A failure to play again, as the long run prints it: "seed:path". */
-const REPLAY = process.env.FUZZ_REPLAY?.match(/^(-?\d+):([\d:]+)$/);
+/** A failure to play again, from what it prints: "seed:path", and its steps' replayPath after a space. */
+const REPLAY = process.env.FUZZ_REPLAY?.match(/^(-?\d+):([\d:]+)(?: (\S+))?$/);
 
 const game = fc.record({
   seed: fc.constantFrom(...SEEDS),
@@ -42,7 +42,7 @@ function endAfterWrong(d: Driver): void {
   tap('#game-page-for-one .to-collections-btn');
 }
 
-function property() {
+function property(steps = stepsOf()) {
   return fc.asyncProperty(game, steps, async ({ seed, touch, random, failAt }, cmds) => {
     const device = new Device(seed.store);
     // in every other run the browser has locks, and one tab plays at a time
@@ -59,8 +59,16 @@ function property() {
 }
 
 if (REPLAY) {
-  it('fuzz: replay', () =>
-    fc.assert(property(), { seed: Number(REPLAY[1]), path: REPLAY[2], endOnFailure: true }));
+  it(
+    'fuzz: replay',
+    () =>
+      fc.assert(property(stepsOf(REPLAY[3])), {
+        seed: Number(REPLAY[1]),
+        path: REPLAY[2],
+        endOnFailure: true,
+      }),
+    600_000,
+  );
 } else if (EVENTS > 0) {
   it(
     `fuzz: ${EVENTS} steps`,

@@ -227,6 +227,12 @@ for (const profile of PROFILES) {
     await openDialog(page, 'modal-end-game-two-player');
     await scan(page, 'duel: its result', found);
 
+    // a second tab of the game, while this one plays
+    const second = await context.newPage();
+    await second.goto('./');
+    await expect(second.locator('#other-tab-page')).toBeVisible();
+    await scan(second, 'another tab: the game is open elsewhere', found);
+
     expect(found, JSON.stringify(found, null, 1)).toEqual([]);
     await context.close();
   });

@@ -348,6 +348,10 @@ describe('writing', () => {
     it.each([
       ['writes', (other: SavedGame) => ((other.amountPoints = 150), other.commit('points'))],
       ['wipes the store and starts again', (other: SavedGame) => (other.wipe(), new SavedGame(other.store))],
+      [
+        'was cut off in the middle of a commit, with its journal written',
+        (other: SavedGame) => other.store.set('journal', '[["amount_points","150"],["last_write","cut"]]'),
+      ],
     ])('once the other %s, this one writes nothing and asks to be read again', (_, act) => {
       const { store, mine, other, asked } = twoCopies();
       act(other);
@@ -356,8 +360,9 @@ describe('writing', () => {
       mine.commit('favorites');
       expect(store.dump()).toEqual(theirs);
       expect(asked).toHaveBeenCalledOnce();
-      // read again, it writes as before
+      // read again (the other's action finished first), it writes as before
       const again = new SavedGame(store);
+      expect(store.get('journal')).toBeNull();
       again.favoriteQuestions = [7];
       again.commit('favorites');
       expect(store.get('favorite_questions')).toBe('[7]');

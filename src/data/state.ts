@@ -150,11 +150,14 @@ export class SavedGame {
    *
    * Where the browser has no locks, two tabs may play on one store, and the one that hears of the other's
    * write only after its own next action would write its old copy over it. So a copy that finds the store's
-   * write mark moved since it last read or wrote it writes nothing, and asks to be read again instead.
+   * write mark moved since it last read or wrote it writes nothing, and asks to be read again instead. So
+   * does a copy that finds a journal: its own is gone by the end of each commit, so it is another tab's,
+   * being written or cut off, and the start that reads the store again finishes it first.
    */
   commit(...changed: Changed[]): void {
     if (this.heldElsewhere) return;
-    if (!this.stale && this.store.get(KEY.lastWrite) !== this.mark) this.stale = true;
+    if (!this.stale && (this.store.get(KEY.lastWrite) !== this.mark || this.store.has(KEY.journal)))
+      this.stale = true;
     if (this.stale) return this.onStale();
     const writes = new Map<string, string | null>();
     for (const change of changed) {

@@ -268,6 +268,9 @@ function watchOtherTabs(root: HTMLElement, saved: SavedGame, reload: () => void)
   const once = (): void => {
     if (reloading) return;
     reloading = true;
+    // a write refused in the middle of an action leaves its handler to draw what was never stored (a verdict,
+    // a life): the page is blank until the reload instead
+    root.hidden = true;
     reload();
   };
   saved.onStale = once;

@@ -9,9 +9,9 @@ afterEach(() => vi.useRealTimers());
 
 /**
  * This tab in collection 1, one right answer stored (and with `settled` false the step after it still to
- * come); the other tab then stores three right answers.
+ * come); the other tab then stores three right answers, and the browser tells this tab so in `area`'s event.
  */
-function twoTabs(area: Storage | null, settled = true) {
+function twoTabs(area: Storage | null | 'not told yet', settled = true) {
   const reload = vi.fn();
   const kit = roundKit({}, { reload });
   kit.enter(1);
@@ -19,11 +19,16 @@ function twoTabs(area: Storage | null, settled = true) {
   if (settled) vi.advanceTimersByTime(800);
   const store = kit.app.platform.store;
   const other = seedCollections([makeRecord({ 'right-answers': [1, 2, 3], 'count-life': 3 })]);
-  store.set('data_collections', other);
-  store.set('history_questions', '{"7":1,"8":1,"9":1}');
+  // a change to the session store leaves the game's store as it was
+  if (area !== window.sessionStorage) {
+    store.set('data_collections', other);
+    store.set('history_questions', '{"7":1,"8":1,"9":1}');
+    store.set('last_write', 'the other tab');
+  }
   const written: string[] = [];
   store.onWrite = (key) => void written.push(key);
-  window.dispatchEvent(new StorageEvent('storage', { key: 'data_collections', storageArea: area }));
+  if (area !== 'not told yet')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'data_collections', storageArea: area }));
   return { kit, reload, store, other, written };
 }
 
@@ -45,6 +50,15 @@ describe('another tab wrote the store', () => {
     expect(written).toEqual([]);
     expect(store.get('history_questions')).toBe('{"7":1,"8":1,"9":1}');
     expect(store.get('data_collections')).toBe(other);
+  });
+
+  it('before the browser has told this tab, its answer is not stored, and the verdict it drew never shows', () => {
+    const { kit, reload, store, other, written } = twoTabs('not told yet');
+    kit.answer(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(written).toEqual([]);
+    expect(store.get('data_collections')).toBe(other);
+    expect(kit.app.ctx.root.hidden).toBe(true);
   });
 
   it('a change to the session store is not the game’s: play goes on', () => {

@@ -10,6 +10,8 @@ import {
 import { costLife, costSkip } from '../../single/wallet-rules';
 import { isBehindLayer, topLayer } from '../../shell/dialog-guard';
 import { isOpen, type Driver } from './driver';
+import { SavedGame } from '../../data/state';
+import { memoryStore } from '../../shell/safe-store';
 
 // The screen rules and store invariants checked after every step of a fuzz run.
 
@@ -61,9 +63,19 @@ function expectDuelDialogs(d: Driver): void {
     expect(open('game-page-for-two'), 'the question to leave a duel that is gone').toBe(true);
 }
 
+/**
+ * The store as the next start reads it: with the journal a crashed tab left, if any, written again. After a
+ * step there is none, but while a second tab's crash has left one the first tab has not yet finished.
+ */
+function asStartReads(kept: Record<string, string>): Record<string, string> {
+  const store = memoryStore(kept);
+  SavedGame.replay(store);
+  return store.dump();
+}
+
 /** The device's store after a step against the one before it. */
 export function expectStoreRules(before: Snapshot, d: Driver): Snapshot {
-  const after = expectSoundStore(d.device.dump());
+  const after = expectSoundStore(asStartReads(d.device.dump()));
   const reset = before.passed.length > 0 && after.passed.length === 0;
   if (!reset) {
     expectNothingLost(before, after);

@@ -207,6 +207,11 @@ const turns = fc.array(
     play: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
     k: fc.nat(),
     ms: fc.integer({ min: 0, max: 1500 }),
+    // one turn in about twenty, the second tab crashes after a few writes
+    crash: fc.oneof(
+      { weight: 19, arbitrary: fc.constant(undefined) },
+      { weight: 1, arbitrary: fc.integer({ min: 0, max: 5 }) },
+    ),
   }),
   { minLength: 1, maxLength: 10 },
 );

@@ -38,18 +38,24 @@ export class Device {
     clear: (): void => this.write(() => this.kept.clear()),
   };
 
-  /** The device as a tab's Storage; `onWrite` hears of each write that tab makes. */
-  asStorage(onWrite: () => void = () => {}): Storage {
+  /**
+   * The device as a tab's Storage. `onWrite` hears of each write that tab makes, before it is made, and says
+   * whether it lands (false once the tab has crashed).
+   */
+  asStorage(onWrite: () => boolean = () => true): Storage {
     const s = this.storage;
+    const write = (change: () => void): void => {
+      if (onWrite()) change();
+    };
     return {
       get length() {
         return s.get();
       },
       key: s.key,
       getItem: s.getItem,
-      setItem: (k: string, v: string) => (onWrite(), s.setItem(k, v)),
-      removeItem: (k: string) => (onWrite(), s.removeItem(k)),
-      clear: () => (onWrite(), s.clear()),
+      setItem: (k: string, v: string) => write(() => s.setItem(k, v)),
+      removeItem: (k: string) => write(() => s.removeItem(k)),
+      clear: () => write(() => s.clear()),
     } as Storage;
   }
 

@@ -47,8 +47,10 @@ export class Driver {
   reloadAsked = false;
   /** Writes this tab's game made to the device, counted even when they do not land. */
   writes = 0;
-  /** Hears of each of those writes (the browser tells the other tabs). */
+  /** Hears of each of those writes that lands (the browser tells the other tabs). */
   onWrite: (() => void) | null = null;
+  /** Writes of this tab still to land before it crashes; null while it runs on. */
+  private landsLeft: number | null = null;
   private readonly host: HTMLElement;
   readonly broker: LockBroker | null;
   private readonly second: boolean;
@@ -139,6 +141,11 @@ export class Driver {
     vi.advanceTimersByTime(2300);
   }
 
+  /** The tab crashes after `n` more writes: none after them lands. It is gone once `close` is called. */
+  crashAfter(n: number): void {
+    this.landsLeft = n;
+  }
+
   /** The tab is closed: its page, its listeners and its locks go. */
   close(): void {
     this.stopGame();
@@ -179,7 +186,9 @@ export class Driver {
       safeStore(() =>
         this.device.asStorage(() => {
           this.writes++;
+          if (this.landsLeft !== null && this.landsLeft-- <= 0) return false;
           this.onWrite?.();
+          return true;
         }),
       ),
       { dump: () => this.device.dump(), failing: false },

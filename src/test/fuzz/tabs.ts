@@ -7,7 +7,8 @@ import { Driver, settle } from './driver';
 // A second tab of the same browser on the same device: it starts, the two tabs take turns, and the store must
 // keep whatever either of them confirmed. With the browser's locks one tab plays and the other shows that
 // the game is open elsewhere, until its control takes the game over; without them, the browser's `storage`
-// event tells each tab that the other wrote.
+// event tells each tab that the other wrote. The second tab may crash in the middle of an action, and the first
+// must then finish that action (its journal) before it writes anything of its own.
 
 /**
  * One turn of a two-tab step: which tab taps which of its controls, then how long both tabs' timers run. A
@@ -19,6 +20,8 @@ export interface Turn {
   play: boolean;
   k: number;
   ms: number;
+  /** The second tab crashes in this turn of its own, after this many writes, and is gone after it. */
+  crash?: number;
 }
 
 /** Controls that take the game on, the nearest to a stored result first. */
@@ -50,6 +53,8 @@ function playHere(tab: Driver): void {
 /** The two tabs of a step and the store as last checked. */
 class Tabs {
   snap: Snapshot;
+  /** Set once the second tab has crashed: it takes no more turns. */
+  secondGone = false;
 
   constructor(
     readonly first: Driver,
@@ -64,24 +69,34 @@ class Tabs {
   /** One turn, then what the browser does after it: reloads asked for, storage events, and the checks. */
   async turn(turn: Turn): Promise<void> {
     const tab = turn.second ? this.second : this.first;
-    const control = pickControl(tab, turn);
+    const crash = turn.second && turn.crash !== undefined && !this.secondGone;
+    if (crash) this.second.crashAfter(turn.crash!);
+    const control = tab === this.second && this.secondGone ? undefined : pickControl(tab, turn);
     if (control) tab.tap(control);
     vi.advanceTimersByTime(turn.ms);
+    if (crash) {
+      this.second.close();
+      this.secondGone = true;
+    }
     await this.settle();
+  }
+
+  /** The tabs still open. */
+  get open(): Driver[] {
+    return this.secondGone ? [this.first] : [this.first, this.second];
   }
 
   /** Reloads what asked to, and checks the store (after each write too) and both screens. */
   async settle(): Promise<void> {
     await settle();
-    for (const tab of [this.first, this.second]) if (tab.reloadAsked) await tab.start({ keepTimers: true });
+    for (const tab of this.open) if (tab.reloadAsked) await tab.start({ keepTimers: true });
     const { device } = this.first;
     for (const prefix of device.prefixes ?? [])
       expectPaidFor(this.snap, readStore(withoutJournal(prefix)), { life: costLife, skip: costSkip });
     device.prefixes = [];
     this.snap = expectStoreRules(this.snap, this.first);
     await Promise.resolve();
-    expectScreenRules(this.first);
-    expectScreenRules(this.second);
+    for (const tab of this.open) expectScreenRules(tab);
   }
 }
 
@@ -114,7 +129,8 @@ async function takeTurns(tabs: Tabs, turns: Turn[], takeAt: number): Promise<voi
   }
   expect(showsOtherTab(second), 'a second tab shows that the game is open elsewhere').toBe(true);
   const cut = takeAt % (turns.length + 1);
-  for (const turn of turns.slice(0, cut)) await tabs.turn(turn);
+  // a tab that waits writes nothing, so it crashes only once it plays
+  for (const turn of turns.slice(0, cut)) await tabs.turn({ ...turn, crash: undefined });
   expect(second.writes, 'writes of a tab that waits').toBe(0);
 
   playHere(second);
@@ -125,8 +141,9 @@ async function takeTurns(tabs: Tabs, turns: Turn[], takeAt: number): Promise<voi
   for (const turn of turns.slice(cut)) await tabs.turn(turn);
   expect(d.writes, 'writes of a tab whose game was taken over').toBe(stopped);
 
+  // taken back, from the tab that lost it or from one whose other tab crashed, and whose lock is free
   playHere(d);
   await tabs.settle();
-  expect(showsOtherTab(second), 'the tab that lost the game shows so').toBe(true);
+  if (!tabs.secondGone) expect(showsOtherTab(second), 'the tab that lost the game shows so').toBe(true);
   expect(showsOtherTab(d), 'the tab that took the game back plays').toBe(false);
 }

@@ -2,7 +2,7 @@ import { SavedGame } from '../data/state';
 import { KEY, cur_version } from '../data/keys';
 import type { Ctx, DuelApi, HistoryApi, PromoApi, SingleApi, SoundApi } from './context';
 import { Controls } from './controls';
-import { guardLayers } from './dialog-guard';
+import { guardLayers, isBehindLayer } from './dialog-guard';
 import { goBack } from './back-button';
 import { focusScreens } from './screen-focus';
 import { byId, FADE_MS, fadeIn, fadeOut } from './dom';
@@ -277,8 +277,9 @@ function watchOtherTabs(root: HTMLElement, saved: SavedGame, reload: () => void)
   window.addEventListener('storage', (event) => {
     if (event.storageArea === null || event.storageArea === window.localStorage) saved.stale = true;
   });
+  // a tap behind the open dialog or page reaches nothing (the dialog guard sees to that), a reload neither
   const stop = (event: Event): void => {
-    if (!saved.stale) return;
+    if (!saved.stale || isBehindLayer(root, event.target)) return;
     event.stopImmediatePropagation();
     event.preventDefault();
     once();

@@ -118,6 +118,14 @@ function resultOf(record: CollectionRecord | undefined, lvl: number): string {
  * result, and a wrong level its lives). So the history page never offers again a question whose verdict the
  * player has seen. A wrong level that a later visit mends with a new question is not touched by this.
  */
+/** Whether a question of collection c other than `not`, waiting in `before`, is answered in `now`. */
+function answeredBetween(before: Snapshot, now: Snapshot, c: number, not: number): boolean {
+  return Object.entries(before.history).some(([key, was]) => {
+    const value = now.history[Number(key)];
+    return Number(key) !== not && Array.isArray(was) && was[0] === c && (value === 0 || value === 1);
+  });
+}
+
 export function expectNoTornAnswer(before: Snapshot, now: Snapshot): void {
   for (const [key, value] of Object.entries(now.history)) {
     if (!Array.isArray(value)) continue;
@@ -128,7 +136,12 @@ export function expectNoTornAnswer(before: Snapshot, now: Snapshot): void {
     const was = before.history[Number(key)];
     if (!Array.isArray(was) || was[0] !== c || was[1] !== lvl) continue;
     const earlier = before.collections[c];
-    const lostLife = result === 'wrong' && earlier && record!['count-life'] < earlier['count-life'];
+    // lives are the collection's: a life lost to another question of it, answered in between, is not this one's
+    const lostLife =
+      result === 'wrong' &&
+      earlier &&
+      record!['count-life'] < earlier['count-life'] &&
+      !answeredBetween(before, now, c, Number(key));
     const settled = result !== resultOf(earlier, lvl) && result !== 'skip';
     expect(
       settled || lostLife,

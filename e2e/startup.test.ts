@@ -19,6 +19,8 @@ const FIRST_RUN_STORE = {
   cur_song: 'muz',
   last_version: '1',
   is_opened: 'opened',
+  // what the last write was, for another tab to tell that its copy is out of date
+  last_write: expect.any(String),
 };
 
 const storeOf = (page: Page) =>

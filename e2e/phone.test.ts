@@ -63,8 +63,9 @@ test('music through the media plugin: background and back, a call taking the aud
   await page.evaluate(() => window.phone.gainAudioFocus());
   await expect.poll(async () => (await music()).length).toBe(3);
   await page.clock.runFor(300);
-  expect(await playing()).toEqual(['/android_asset/www/mp3/muz.mp3']);
-  expect((await music()).map((p) => p.released)).toEqual([true, true, false]);
+  // the plugin's answers come back through the bridge in tasks of their own, which a busy machine runs late
+  await expect.poll(playing).toEqual(['/android_asset/www/mp3/muz.mp3']);
+  await expect.poll(async () => (await music()).map((p) => p.released)).toEqual([true, true, false]);
 
   // the music toggle silences it
   await page.locator('#main-menu .melody').click();

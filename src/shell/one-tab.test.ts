@@ -8,6 +8,7 @@ import { fakePlatform, type FakePlatform } from './fake-platform';
 import type { SpeechEngine } from './speech';
 import { GAME_LOCK, OTHER_TAB_TEXT, type GameLocks } from './one-tab';
 import { CUSTOM_CLICK } from './tap';
+import { topLayer } from './dialog-guard';
 
 // Tabs of one browser on one store: the tab with the game's lock plays, any other shows `other-tab-page`.
 
@@ -184,6 +185,24 @@ describe('one tab plays at a time', () => {
     expect(second.reload).toHaveBeenCalledTimes(1);
     expect(broker.holder(GAME_LOCK)).toBe(second.locks);
     expect(showsOtherTab(first)).toBe(true);
+  });
+
+  it('the grown-ups’ check, open when the game is taken over, lies under the page and answers nothing', async () => {
+    const broker = new LockBroker();
+    const first = await openTab(null, broker.page());
+    const second = await openTab(first.platform.store, broker.page());
+    first.tap('#main-menu .btn-rate');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(first.$('#parent-check').hidden).toBe(false);
+    second.tap('#other-tab-page .other-tab__play');
+    await flush();
+    expect(topLayer(first.app.ctx.root)?.id).toBe('other-tab-page');
+    expect(first.$('#parent-check').closest('[inert]')).not.toBeNull();
+    // told of the other tab's writes, a tap on the check beneath starts no reload either
+    window.dispatchEvent(new StorageEvent('storage', { key: 'data_collections', storageArea: null }));
+    first.tap('#parent-check .parent-check__close');
+    expect(first.reload).not.toHaveBeenCalled();
+    expect(first.$('#parent-check').hidden).toBe(false);
   });
 
   it('the game built again after a version wipe keeps the lock, and stops when it is taken', async () => {

@@ -43,14 +43,17 @@ export class ParentCheck {
     return this.layer.querySelector<HTMLElement>(`.parent-check__${cls}`)!;
   }
 
-  /** The layer goes last in the app, so it lies above everything, the rate prompt included. */
+  /**
+   * The layer goes last in the app, so it lies above everything, the rate prompt included: everything but the
+   * page that says the game plays in another tab, which lies above it.
+   */
   build(): void {
     if (this.built) return;
     this.built = true;
     const keys = KEYS.map((d) =>
       h('button.parent-check__key', { type: 'button', 'data-digit': d, 'aria-label': d }, d),
     );
-    this.ctx.root.append(
+    this.ctx.root.insertBefore(
       h(
         'section#parent-check.parent-check',
         { hidden: true, role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'parent-check-text' },
@@ -80,6 +83,7 @@ export class ParentCheck {
           h('div.parent-check__keys', null, ...keys),
         ),
       ),
+      this.ctx.root.querySelector('#other-tab-page'),
     );
   }
 

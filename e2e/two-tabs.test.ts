@@ -56,6 +56,29 @@ test('one tab plays: the other takes the game over with «Играть здес�
   expect(record['right-answers'].length + record['wrong-answers'].length).toBe(3);
 });
 
+test('a tab taken over with the grown-ups’ check open takes the game back with «Играть здесь»', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('./');
+  await first.locator('#main-menu .btn-rate').click();
+  await expect(first.locator('#parent-check')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('./');
+  const took = second.waitForEvent('load');
+  await second.locator(`${otherTab} .other-tab__play`).click();
+  await took;
+  await expect(first.locator(otherTab)).toBeVisible();
+
+  // the page lies above the check, and its control answers
+  const back = first.waitForEvent('load');
+  await first.locator(`${otherTab} .other-tab__play`).click();
+  await back;
+  await expect(first.locator('#main-menu .game-for-one')).toBeVisible();
+  await expect(second.locator(otherTab)).toBeVisible();
+});
+
 test.describe('without the browser’s locks', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(() => {
